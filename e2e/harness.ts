@@ -1,0 +1,70 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { startStandIn } from '../backend/server';
+import { findChromium } from './chromium';
+import { E2E_BACKEND_PORT, E2E_DIST_DIR } from './config';
+import { serveStatic } from './staticServer';
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+export type NewPageOptions = BrowserContextOptions & { offline?: boolean };
+
+export type Stack = {
+  appUrl: string;
+  standIn: StandIn;
+  browser: Browser;
+  /** A page in a fresh browser context (its own storage); phone-sized unless told otherwise. */
+  newPage(options?: NewPageOptions): Promise<Page>;
+  /** The school's own access to the stand-in (service key), as the school console uses it. */
+  schoolClient(): SupabaseClient;
+  close(): Promise<void>;
+};
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** Starts an in-memory stand-in with demo data, serves the e2e build and launches Chromium. */
+export async function startStack(options: { seedFile?: string; today?: Date } = {}): Promise<Stack> {
+  const standIn = await startStandIn({ memory: true, port: E2E_BACKEND_PORT, ...options });
+  const app = await serveStatic(E2E_DIST_DIR);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const serviceKey = process.env.SUPABASE_SERVICE_KEY ?? 'sb_secret_tamvira_local_standin_only_not_for_prod';
+
+  return {
+    appUrl: app.url,
+    standIn,
+    browser,
+    async newPage({ offline, ...contextOptions } = {}) {
+      // Reduced motion by default keeps journeys quick; pass reducedMotion: 'no-preference' to watch animations.
+      const context = await browser.newContext({
+        viewport: PHONE,
+        locale: 'id-ID',
+        timezoneId: 'Asia/Jakarta',
+        reducedMotion: 'reduce',
+        ...contextOptions,
+      });
+      const page = await context.newPage();
+      if (offline) await context.setOffline(true);
+      return page;
+    },
+    schoolClient: () =>
+      createClient(standIn.url, serviceKey, { auth: { persistSession: false, autoRefreshToken: false } }),
+    async close() {
+      await browser.close();
+      await app.close();
+      await standIn.close();
+    },
+  };
+}
+
+/** Signs in through the login form and waits until the app has left "/login". */
+export async function signIn(page: Page, appUrl: string, code: string, nis: string): Promise<void> {
+  await page.goto(`${appUrl}/login`);
+  await page.getByPlaceholder('Kode Institusi').fill(code);
+  await page.getByPlaceholder('NIS / NISN Siswa').fill(nis);
+  await page.getByRole('button', { name: 'Akses Portal' }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+}
