@@ -23,3 +23,20 @@ describe('the built app in Chromium', () => {
     expect(foreign).toEqual([]);
   });
 });
+
+describe('the client bundle', () => {
+  it('holds no service key', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const path = await import('node:path');
+    const { E2E_DIST_DIR } = await import('./config');
+    const serviceKey = process.env.SUPABASE_SERVICE_KEY ?? 'sb_secret_tamvira_local_standin_only_not_for_prod';
+    const files = readdirSync(E2E_DIST_DIR, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    const leaking = files.filter((file) => {
+      const text = readFileSync(file, 'latin1');
+      return text.includes(serviceKey) || text.includes('SUPABASE_SERVICE_KEY');
+    });
+    expect(leaking).toEqual([]);
+  });
+});
