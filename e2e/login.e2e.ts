@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, signIn, startStack } from './harness';
+
+const AUTH_KEY = 'tamvira-auth-storage';
+
+type StoredSession = { nis: string | null; idSekolah: string | null; savedAccounts: { nis: string }[] };
+
+async function storedSession(page: Page): Promise<StoredSession | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), AUTH_KEY);
+  return text ? (JSON.parse(text).state as StoredSession) : null;
+}
+
+async function fillLogin(page: Page, code: string, nis: string) {
+  await page.getByPlaceholder('Kode Institusi').fill(code);
+  await page.getByPlaceholder('NIS / NISN Siswa').fill(nis);
+  await page.getByRole('button', { name: 'Akses Portal' }).click();
+}
+
+const onPath = (path: string) => (url: URL) => url.pathname === path;
+
+describe('signing in', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('opens "/" at once with reduced motion and stores the child', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    expect(await page.getByText('Data Ditemukan').count()).toBe(0);
+    expect(await storedSession(page)).toMatchObject({ nis: '1001', idSekolah: 'SMPDEMO' });
+  });
+
+  it('plays the transition first without reduced motion', async () => {
+    const page = await stack.newPage({ reducedMotion: 'no-preference' });
+    await page.goto(`${stack.appUrl}/login`);
+    await fillLogin(page, 'SMPDEMO', '1001');
+    await page.getByText('Data Ditemukan').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await page.waitForURL(onPath('/'), { timeout: 15000 });
+  });
+
+  it('finds a school code typed with blanks around it and stores the configured code', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, '  SMPDEMO  ', '1001');
+    expect((await storedSession(page))?.idSekolah).toBe('SMPDEMO');
+  });
+
+  it.each([
+    ['an unknown code', 'TIDAKADA', '1001', 'Kode Sekolah tidak ditemukan atau institusi belum terdaftar.'],
+    ['an unknown NIS', 'SMPDEMO', '99999999', 'NIS tidak ditemukan di sekolah ini.'],
+    [
+      'a school that closed the portal',
+      'TUTUPDEMO',
+      '1001',
+      'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.',
+    ],
+  ])('refuses %s with its message and leaves the session empty', async (_case, code, nis, message) => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.appUrl}/login`);
+    await fillLogin(page, code, nis);
+    await page.getByRole('alert').getByText(message).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    const session = await storedSession(page);
+    expect(session?.nis ?? null).toBeNull();
+    expect(await page.getByPlaceholder('NIS / NISN Siswa').inputValue()).toBe(nis);
+  });
+
+  it.each(['10a1', '10 01'])('refuses the NIS %j before any request reaches the backend', async (nis) => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.appUrl}/login`);
+    await page.getByPlaceholder('Kode Institusi').waitFor();
+    const backendRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(stack.standIn.url)) backendRequests.push(request.url());
+    });
+    await fillLogin(page, 'SMPDEMO', nis);
+    const isValid = await page
+      .getByPlaceholder('NIS / NISN Siswa')
+      .evaluate((input) => (input as HTMLInputElement).validity.valid);
+    expect(isValid).toBe(false);
+    expect(await page.getByRole('button', { name: 'Akses Portal' }).isEnabled()).toBe(true);
+    expect(backendRequests).toEqual([]);
+    expect(await storedSession(page)).toBeNull();
+  });
+});
+
+describe('a stored session', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('keeps the child signed in across a reload and re-checks it on the login screen', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goto(`${stack.appUrl}/login`);
+    await page.waitForURL(onPath('/'), { timeout: 15000 });
+  });
+
+  it('sends "/keuangan" to "/login" without a session', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.appUrl}/keuangan`);
+    await page.waitForURL(onPath('/login'));
+  });
+
+  it('sends a path no route names to "/" when signed in', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.goto(`${stack.appUrl}/xyz`);
+    await page.waitForURL(onPath('/'));
+  });
+
+  it('adds a second child and keeps the first one saved', async () => {
+    const { data, error } = await stack
+      .schoolClient()
+      .from('siswa')
+      .select('nis')
+      .eq('id_sekolah', 'SMPDEMO')
+      .neq('nis', '1001')
+      .limit(1)
+      .single();
+    expect(error).toBeNull();
+    const secondNis = String(data?.nis);
+
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.goto(`${stack.appUrl}/login?addAccount=true`);
+    await page.getByText('Tambah Akun Anak').first().waitFor();
+    expect(await page.getByPlaceholder('Kode Institusi').inputValue()).toBe('SMPDEMO');
+    expect(await page.getByPlaceholder('NIS / NISN Siswa').inputValue()).toBe('');
+    await fillLogin(page, 'SMPDEMO', secondNis);
+    await page.waitForURL(onPath('/'), { timeout: 15000 });
+    const session = await storedSession(page);
+    expect(session?.nis).toBe(secondNis);
+    expect(session?.savedAccounts.map((entry) => entry.nis)).toEqual(['1001', secondNis]);
+  });
+});

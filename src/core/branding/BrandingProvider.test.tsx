@@ -1,0 +1,77 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BrandingProvider } from './BrandingProvider';
+import { DEFAULT_BRANDING } from './brandingConfig';
+import { BRANDING_COPY_KEY, SESSION_STORAGE_KEY } from './brandingStorage';
+import { useBranding } from './useBranding';
+
+function BrandingProbe() {
+  const branding = useBranding();
+  return (
+    <output aria-label="branding">
+      {branding.appName}|{branding.logoUrl}|{String(branding.isCustomBranded)}
+    </output>
+  );
+}
+
+const harapanCopy = {
+  config: { ...DEFAULT_BRANDING, appName: 'SMP Harapan', logoUrl: '/harapan.png', primaryColor: '#0f766e' },
+  isCustom: true,
+};
+
+function renderProvider() {
+  render(
+    <BrandingProvider>
+      <BrandingProbe />
+    </BrandingProvider>,
+  );
+  return () => screen.getByLabelText('branding').textContent;
+}
+
+const rootColour = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+describe('BrandingProvider', () => {
+  it('starts signed out with the defaults and their colours', () => {
+    const shown = renderProvider();
+    expect(shown()).toBe('Tamvira||false');
+    expect(rootColour('--color-primary')).toBe('#2563eb');
+    expect(rootColour('--color-secondary')).toBe('#06b6d4');
+  });
+
+  it('serves a signed-out start from the local copy', async () => {
+    localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
+    const shown = renderProvider();
+    await waitFor(() => expect(shown()).toBe('SMP Harapan|/harapan.png|true'));
+    expect(rootColour('--color-primary')).toBe('#0f766e');
+  });
+
+  it('ignores the local copy while a session is stored', async () => {
+    localStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify({ state: { idSekolah: null }, version: 0 }));
+    localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
+    const shown = renderProvider();
+    await act(async () => undefined);
+    expect(shown()).toBe('Tamvira||false');
+  });
+
+  it('reloads when another window changes the copy, and only for its own keys', async () => {
+    const shown = renderProvider();
+    localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: 'Tamvira_push_inbox_1001' }));
+    });
+    await act(async () => undefined);
+    expect(shown()).toBe('Tamvira||false');
+
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: BRANDING_COPY_KEY }));
+    });
+    await waitFor(() => expect(shown()).toBe('SMP Harapan|/harapan.png|true'));
+  });
+
+  it('keeps the branding when the copy cannot be read', async () => {
+    localStorage.setItem(BRANDING_COPY_KEY, '{broken');
+    const shown = renderProvider();
+    await act(async () => undefined);
+    expect(shown()).toBe('Tamvira||false');
+  });
+});

@@ -1,0 +1,10 @@
+import { supabase } from '../../backend/supabaseClient';
+
+/** The `white_label` value of a school; throws when the read fails or finds no single row. */
+export async function getWhiteLabel(idSekolah: string, signal?: AbortSignal): Promise<unknown> {
+  let query = supabase.from('sekolah').select('white_label').eq('id_sekolah', idSekolah);
+  if (signal) query = query.abortSignal(signal);
+  const { data, error } = await query.single();
+  if (error) throw new Error(error.message);
+  return (data as { white_label?: unknown }).white_label;
+}

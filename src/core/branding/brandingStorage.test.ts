@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_BRANDING } from './brandingConfig';
+import {
+  BRANDING_COPY_KEY,
+  readBrandingCopy,
+  readStoredSession,
+  SESSION_STORAGE_KEY,
+  writeBrandingCopy,
+} from './brandingStorage';
+
+function memoryStorage(entries: Record<string, string> = {}): Storage {
+  const map = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return map.size;
+    },
+    clear: () => map.clear(),
+    getItem: (key) => map.get(key) ?? null,
+    key: (index) => [...map.keys()][index] ?? null,
+    removeItem: (key) => void map.delete(key),
+    setItem: (key, value) => void map.set(key, String(value)),
+  };
+}
+
+describe('readStoredSession', () => {
+  it.each([
+    ['no entry', undefined, null],
+    [
+      'a signed-in session',
+      '{"state":{"nis":"1001","idSekolah":"SMPDEMO"},"version":0}',
+      { idSekolah: 'SMPDEMO' },
+    ],
+    ['a full logout', '{"state":{"nis":null,"idSekolah":"SMPDEMO"},"version":0}', { idSekolah: 'SMPDEMO' }],
+    ['a session without school', '{"state":{"nis":null,"idSekolah":null},"version":0}', { idSekolah: null }],
+    ['a school code that is not text', '{"state":{"idSekolah":42}}', { idSekolah: null }],
+    ['broken JSON', '{"state":', { idSekolah: null }],
+  ])('reads %s', (_, text, expected) => {
+    const storage = memoryStorage(text === undefined ? {} : { [SESSION_STORAGE_KEY]: text });
+    expect(readStoredSession(storage)).toEqual(expected);
+  });
+});
+
+describe('branding copy', () => {
+  it('reads back what was written', () => {
+    const storage = memoryStorage();
+    const branding = { config: { ...DEFAULT_BRANDING, appName: 'SMP Harapan' }, isCustom: true };
+    writeBrandingCopy(storage, branding);
+    expect(JSON.parse(storage.getItem(BRANDING_COPY_KEY)!)).toEqual(branding);
+    expect(readBrandingCopy(storage)).toEqual(branding);
+  });
+
+  it.each([
+    ['no copy', {}],
+    ['an unreadable copy', { [BRANDING_COPY_KEY]: 'not json' }],
+    ['a copy that is not an object', { [BRANDING_COPY_KEY]: '"Tamvira"' }],
+  ])('gives nothing for %s', (_, entries) => {
+    expect(readBrandingCopy(memoryStorage(entries))).toBeNull();
+  });
+});

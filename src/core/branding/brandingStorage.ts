@@ -1,0 +1,48 @@
+import { brandingOfStoredCopy, type NormalisedBranding } from './brandingConfig';
+
+export const SESSION_STORAGE_KEY = 'tamvira-auth-storage';
+export const BRANDING_COPY_KEY = 'Tamvira_branding_ortu';
+
+export type StoredSession = { idSekolah: string | null };
+
+function readJson(storage: Storage, key: string): unknown {
+  const text = storage.getItem(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The school code of the session kept by the session store, read straight from local storage
+ * because the branding is loaded before any screen reads the store. Null when no session entry
+ * exists at all; `{ idSekolah: null }` when one exists without a school.
+ */
+export function readStoredSession(storage: Storage): StoredSession | null {
+  if (storage.getItem(SESSION_STORAGE_KEY) === null) return null;
+  const entry = readJson(storage, SESSION_STORAGE_KEY);
+  const state = typeof entry === 'object' && entry !== null ? (entry as { state?: unknown }).state : null;
+  const code =
+    typeof state === 'object' && state !== null ? (state as { idSekolah?: unknown }).idSekolah : null;
+  return { idSekolah: typeof code === 'string' && code !== '' ? code : null };
+}
+
+/** The local copy of the branding, or null when there is none or it cannot be read. */
+export function readBrandingCopy(storage: Storage): NormalisedBranding | null {
+  const copy = readJson(storage, BRANDING_COPY_KEY);
+  if (typeof copy !== 'object' || copy === null) return null;
+  return brandingOfStoredCopy(copy);
+}
+
+export function writeBrandingCopy(storage: Storage, branding: NormalisedBranding): void {
+  try {
+    storage.setItem(
+      BRANDING_COPY_KEY,
+      JSON.stringify({ config: branding.config, isCustom: branding.isCustom }),
+    );
+  } catch {
+    // A full or blocked storage only costs the copy for the next signed-out start.
+  }
+}

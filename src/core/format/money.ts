@@ -1,0 +1,7 @@
+/** A whole rupiah amount with points between thousands: 1250000 → "Rp 1.250.000", -5000 → "-Rp 5.000". */
+export function formatRupiah(amount: number): string {
+  const rounded = Number.isFinite(amount) ? Math.round(amount) : 0;
+  const digits = BigInt(Math.abs(rounded)).toString();
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return rounded < 0 ? `-Rp ${grouped}` : `Rp ${grouped}`;
+}

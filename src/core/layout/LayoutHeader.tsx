@@ -1,0 +1,158 @@
+import { Bell, ChevronDown } from 'lucide-react';
+import { tapVibrate } from '../bridge/phoneBridge';
+import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
+import { AccountMenu } from './AccountMenu';
+import { studentInitial } from './accountLabels';
+import { NotificationPanel } from './NotificationPanel';
+import { SchoolYearPicker } from './SchoolYearPicker';
+import { type HeaderMenu, useOpenMenu } from './useOpenMenu';
+
+export type LayoutHeaderProps = {
+  isOffline: boolean;
+  unreadCount?: number;
+  onSwitchChild: (account: SavedAccount) => void;
+  onAddChild: () => void;
+  onSync: () => void;
+  onSignOut: () => void;
+};
+
+const MENU_VIBRATION_MS: Record<HeaderMenu, number> = { schoolYear: 20, notifications: 30, account: 30 };
+
+function ConnectionDot({ isOffline }: { isOffline: boolean }) {
+  const hint = isOffline ? 'Offline Mode' : 'Online';
+  return (
+    <span
+      title={hint}
+      aria-label={hint}
+      role="status"
+      className="hidden h-9 w-9 items-center justify-center rounded-full bg-white ring-1 ring-slate-100 md:flex"
+    >
+      <span className={`relative flex h-2.5 w-2.5 rounded-full ${isOffline ? 'bg-alarm' : 'bg-emerald-500'}`}>
+        {!isOffline && (
+          <span className="absolute inset-0 animate-ping rounded-full bg-emerald-400 opacity-60" />
+        )}
+      </span>
+    </span>
+  );
+}
+
+export function LayoutHeader({
+  isOffline,
+  unreadCount = 0,
+  onSwitchChild,
+  onAddChild,
+  onSync,
+  onSignOut,
+}: LayoutHeaderProps) {
+  const nis = useAuthStore((state) => state.nis);
+  const siswa = useAuthStore((state) => state.siswa);
+  const savedAccounts = useAuthStore((state) => state.savedAccounts);
+  const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
+  const availableTahunAjaran = useAuthStore((state) => state.availableTahunAjaran);
+  const setSelectedTahunAjaran = useAuthStore((state) => state.setSelectedTahunAjaran);
+  const { openMenu, toggleMenu, closeMenu, menuRef } = useOpenMenu();
+
+  const handleToggle = (menu: HeaderMenu) => {
+    tapVibrate(MENU_VIBRATION_MS[menu]);
+    toggleMenu(menu);
+  };
+
+  const closingFirst = (action: () => void) => () => {
+    closeMenu();
+    action();
+  };
+
+  const handleSelectYear = (year: string) => {
+    setSelectedTahunAjaran(year);
+    closeMenu();
+  };
+
+  return (
+    <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface/90 pt-safe backdrop-blur-md">
+      <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-3 px-4 md:px-8">
+        <h1 className="truncate text-lg font-extrabold tracking-tight text-slate-800">
+          Tamvira <span className="text-primary">Parent</span>
+        </h1>
+
+        <div className="flex items-center gap-2">
+          <ConnectionDot isOffline={isOffline} />
+
+          {availableTahunAjaran.length > 0 && (
+            <div ref={menuRef('schoolYear')} className="relative">
+              <button
+                type="button"
+                onClick={() => handleToggle('schoolYear')}
+                aria-expanded={openMenu === 'schoolYear'}
+                className="flex h-9 items-center gap-1.5 rounded-full bg-white px-3 text-xs font-bold text-slate-700 ring-1 ring-slate-200 transition-colors hover:ring-primary/40"
+              >
+                <span className="hidden text-slate-400 md:inline">T.A</span>
+                <span>{selectedTahunAjaran}</span>
+                <ChevronDown
+                  aria-hidden="true"
+                  className={`h-3.5 w-3.5 text-slate-400 transition-transform ${openMenu === 'schoolYear' ? 'rotate-180' : ''}`}
+                />
+              </button>
+              {openMenu === 'schoolYear' && (
+                <SchoolYearPicker
+                  years={availableTahunAjaran}
+                  selectedYear={selectedTahunAjaran}
+                  onSelect={handleSelectYear}
+                />
+              )}
+            </div>
+          )}
+
+          <div ref={menuRef('notifications')} className="relative">
+            <button
+              type="button"
+              title="Notifikasi"
+              aria-label="Notifikasi"
+              aria-expanded={openMenu === 'notifications'}
+              onClick={() => handleToggle('notifications')}
+              className="relative flex h-9 w-9 items-center justify-center rounded-full bg-white text-slate-600 ring-1 ring-slate-200 transition-colors hover:text-primary"
+            >
+              <Bell className="h-[18px] w-[18px]" aria-hidden="true" />
+              {unreadCount > 0 && (
+                <span
+                  data-testid="unread-dot"
+                  className="absolute right-1.5 top-1.5 h-2.5 w-2.5 rounded-full bg-alarm ring-2 ring-white"
+                />
+              )}
+            </button>
+            {openMenu === 'notifications' && <NotificationPanel unreadCount={unreadCount} />}
+          </div>
+
+          <div ref={menuRef('account')} className="relative">
+            <button
+              type="button"
+              title="Profil"
+              aria-label="Profil"
+              aria-expanded={openMenu === 'account'}
+              onClick={() => handleToggle('account')}
+              className="flex h-9 items-center gap-1 rounded-full bg-white pl-1 pr-2 ring-1 ring-slate-200"
+            >
+              <span className="flex h-7 w-7 items-center justify-center rounded-full bg-gradient-to-br from-primary to-secondary text-sm font-bold text-white">
+                {studentInitial(siswa)}
+              </span>
+              <ChevronDown
+                aria-hidden="true"
+                className={`h-3.5 w-3.5 text-slate-400 transition-transform ${openMenu === 'account' ? 'rotate-180' : ''}`}
+              />
+            </button>
+            {openMenu === 'account' && (
+              <AccountMenu
+                siswa={siswa}
+                nis={nis}
+                savedAccounts={savedAccounts}
+                onSwitchChild={(account) => closingFirst(() => onSwitchChild(account))()}
+                onAddChild={closingFirst(onAddChild)}
+                onSync={closingFirst(onSync)}
+                onSignOut={closingFirst(onSignOut)}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,18 @@
+import { supabase } from '../../backend/supabaseClient';
+import type { SiswaRow } from '../../session/useAuthStore';
+
+/** The child's `siswa` row (all columns), or null when the school has no such student. */
+export async function getStudent(
+  args: { idSekolah: string; nis: string },
+  signal: AbortSignal,
+): Promise<SiswaRow | null> {
+  const { data, error } = await supabase
+    .from('siswa')
+    .select('*')
+    .eq('id_sekolah', args.idSekolah)
+    .eq('nis', args.nis)
+    .abortSignal(signal)
+    .maybeSingle();
+  if (error) throw new Error(error.message);
+  return data as SiswaRow | null;
+}

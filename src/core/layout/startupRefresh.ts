@@ -1,0 +1,42 @@
+import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
+import type { SchoolProfile } from './api/getSchoolProfile';
+
+export type StartupReads = {
+  student: PromiseSettledResult<SiswaRow | null>;
+  config: PromiseSettledResult<ConfigSekolah | null>;
+  school: PromiseSettledResult<SchoolProfile | null>;
+};
+
+export type StartupOutcome =
+  | { kind: 'apply'; siswa: SiswaRow; config: ConfigSekolah | null }
+  | { kind: 'keepStored' }
+  | { kind: 'logout' };
+
+function settledValue<T>(result: PromiseSettledResult<T | null>): T | null {
+  return result.status === 'fulfilled' ? result.value : null;
+}
+
+/** A copy of the configuration with the school row's name and module switches laid over it. */
+export function mergeSchoolIntoConfig(config: ConfigSekolah, school: SchoolProfile | null): ConfigSekolah {
+  if (!school) return { ...config };
+  return { ...config, nama_sekolah: school.nama_sekolah, modul_aktif: school.modul_aktif };
+}
+
+/**
+ * What the start-up refresh does with its three reads. Only the student read decides: without
+ * its row the session ends, unless the device is offline and a stored row can stand in.
+ */
+export function startupOutcome(
+  reads: StartupReads,
+  device: { isOffline: boolean; hasStoredStudent: boolean },
+): StartupOutcome {
+  const siswa = settledValue(reads.student);
+  if (siswa === null)
+    return device.isOffline && device.hasStoredStudent ? { kind: 'keepStored' } : { kind: 'logout' };
+  const config = settledValue(reads.config);
+  return {
+    kind: 'apply',
+    siswa,
+    config: config === null ? null : mergeSchoolIntoConfig(config, settledValue(reads.school)),
+  };
+}

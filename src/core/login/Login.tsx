@@ -1,0 +1,189 @@
+import { AlertCircle, Lock, LogIn } from 'lucide-react';
+import { motion, useAnimate, type Variants } from 'motion/react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { useBranding } from '../branding/useBranding';
+import { isNativeShell, tapVibrate } from '../bridge/phoneBridge';
+import { useAuthStore } from '../session/useAuthStore';
+import { checkLogin } from './checkLogin';
+import { LoginBrand } from './LoginBrand';
+import { failureText, LOGIN_MESSAGES } from './loginRules';
+import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+const cardVariants: Variants = {
+  hidden: { opacity: 0, scale: 0.94 },
+  shown: { opacity: 1, scale: 1, transition: { duration: 0.5, staggerChildren: 0.08, delayChildren: 0.15 } },
+};
+
+const rowVariants: Variants = {
+  hidden: { opacity: 0, y: 12 },
+  shown: { opacity: 1, y: 0 },
+};
+
+const SHAKE = { x: [0, -12, 12, -12, 12, -12, 0] };
+
+export function Login() {
+  const navigate = useNavigate();
+  const [searchParams] = useSearchParams();
+  const isAddAccount = searchParams.get('addAccount') === 'true';
+  const { logoUrl } = useBranding();
+  const playTransition = useSignInTransition((state) => state.play);
+  const leaveTransition = useSignInTransition((state) => state.leave);
+
+  const [code, setCode] = useState(() => useAuthStore.getState().idSekolah ?? '');
+  const [nis, setNis] = useState(() => (isAddAccount ? '' : (useAuthStore.getState().nis ?? '')));
+  const [isBusy, setIsBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [cardScope, animateCard] = useAnimate<HTMLDivElement>();
+  const [isLeaving, setIsLeaving] = useState(false);
+  const recheckStarted = useRef(false);
+  const isAnimated = !isAddAccount && !isNativeShell() && !prefersReducedMotion();
+
+  const shake = () => {
+    if (cardScope.current) animateCard(cardScope.current, SHAKE, { duration: 0.48, ease: 'easeInOut' });
+  };
+
+  const submit = async (codeTyped: string, nisTyped: string, isSilent: boolean) => {
+    setMessage('');
+    if (codeTyped === '' || nisTyped === '') {
+      if (!isSilent) {
+        setMessage(LOGIN_MESSAGES.fieldsEmpty);
+        shake();
+      }
+      return;
+    }
+    setIsBusy(true);
+    try {
+      const match = await checkLogin(codeTyped, nisTyped, new AbortController().signal);
+      const session = useAuthStore.getState();
+      session.setAuth(String(match.siswa.nis), String(match.config.id_sekolah));
+      session.setSiswa(match.siswa);
+      session.setConfig(match.config);
+      if (isSilent || isNativeShell() || prefersReducedMotion()) {
+        navigate('/');
+        return;
+      }
+      setIsLeaving(true);
+      playTransition(logoUrl, typeof match.siswa.nama === 'string' ? match.siswa.nama : '');
+      await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS));
+      leaveTransition();
+      navigate('/');
+    } catch (error) {
+      if (!isSilent) {
+        setMessage(failureText(error));
+        shake();
+      }
+    } finally {
+      setIsBusy(false);
+    }
+  };
+
+  // A stored session is checked again quietly; it opens the app when the child is still there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the values the form starts with.
+  useEffect(() => {
+    if (recheckStarted.current || isAddAccount) return;
+    const { nis: storedNis, idSekolah } = useAuthStore.getState();
+    if (!storedNis || !idSekolah) return;
+    recheckStarted.current = true;
+    void submit(code, nis, true);
+  }, []);
+
+  const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (isBusy) return;
+    tapVibrate(30);
+    void submit(code, nis, false);
+  };
+
+  return (
+    <div className="flex min-h-dvh items-center justify-center bg-gradient-to-b from-white via-surface to-slate-100 px-5 py-10 pt-safe pb-safe">
+      <motion.div
+        ref={cardScope}
+        className="w-full max-w-sm rounded-[2rem] bg-white/90 p-7 shadow-soft ring-1 ring-slate-100 backdrop-blur"
+        variants={cardVariants}
+        initial={isAnimated ? 'hidden' : false}
+        animate={isLeaving ? { opacity: 0, scale: 0.85, transition: { duration: 0.4 } } : 'shown'}
+      >
+        <motion.div variants={rowVariants}>
+          <LoginBrand isAddAccount={isAddAccount} />
+        </motion.div>
+
+        {message !== '' && (
+          <div
+            role="alert"
+            className="mt-6 flex items-start gap-2 rounded-2xl border border-alarm/20 bg-alarm/5 px-4 py-3 text-sm font-medium text-alarm"
+          >
+            <AlertCircle size={18} className="mt-0.5 shrink-0" />
+            <span>{message}</span>
+          </div>
+        )}
+
+        <form className="mt-6 space-y-4" onSubmit={handleSubmit}>
+          <motion.div variants={rowVariants}>
+            <input
+              type="text"
+              required
+              value={code}
+              onChange={(event) => setCode(event.target.value)}
+              placeholder="Kode Institusi"
+              autoCapitalize="characters"
+              autoComplete="organization"
+              className="w-full rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3.5 text-base font-semibold text-slate-800 outline-none transition focus:border-secondary focus:bg-white focus:ring-4 focus:ring-secondary/15"
+            />
+          </motion.div>
+          <motion.div variants={rowVariants}>
+            <input
+              type="text"
+              required
+              inputMode="numeric"
+              pattern="[0-9]*"
+              value={nis}
+              onChange={(event) => setNis(event.target.value)}
+              placeholder="NIS / NISN Siswa"
+              autoComplete="off"
+              className="w-full rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3.5 text-base font-semibold tracking-wider text-slate-800 outline-none transition focus:border-secondary focus:bg-white focus:ring-4 focus:ring-secondary/15"
+            />
+          </motion.div>
+          <motion.div variants={rowVariants} className="space-y-3 pt-2">
+            <button
+              type="submit"
+              disabled={isBusy}
+              className="flex w-full items-center justify-center gap-2 rounded-2xl bg-primary px-4 py-3.5 text-base font-bold text-white shadow-lg shadow-primary/25 transition active:scale-[0.98] disabled:opacity-70"
+            >
+              {isBusy ? (
+                'Mencari Data...'
+              ) : (
+                <>
+                  <LogIn size={19} /> Akses Portal
+                </>
+              )}
+            </button>
+            {isAddAccount && (
+              <button
+                type="button"
+                disabled={isBusy}
+                onClick={() => navigate('/')}
+                className="w-full rounded-2xl border border-slate-200 px-4 py-3 text-sm font-semibold text-slate-600 transition active:scale-[0.98] disabled:opacity-60"
+              >
+                Batal
+              </button>
+            )}
+          </motion.div>
+        </form>
+
+        <motion.p
+          variants={rowVariants}
+          className="mt-7 flex items-center justify-center gap-1.5 text-xs font-medium text-slate-400"
+        >
+          <Lock size={13} /> Akses Khusus Orang Tua / Wali
+        </motion.p>
+      </motion.div>
+    </div>
+  );
+}

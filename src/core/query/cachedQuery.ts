@@ -1,0 +1,58 @@
+import { type UseQueryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { get, set } from 'idb-keyval';
+import { type CachedFetchDeps, runCachedFetch } from './cachedFetch';
+
+export type QueryKey = readonly ['parent', ...unknown[]];
+
+export interface DataState<T> {
+  data: T | null;
+  isLoading: boolean;
+  error: string | null;
+}
+
+/** "tamvira-query-v1-" + the key's JSON, an absent element written as null. */
+export function storageKeyOf(key: readonly unknown[]): string {
+  return `tamvira-query-v1-${JSON.stringify(key.map((value) => (value === undefined ? null : value)))}`;
+}
+
+// Lives as long as the page: a return to a loaded key is instant even after the query cache dropped it.
+const queryMemory = new Map<string, unknown>();
+
+const appDeps: CachedFetchDeps = {
+  memory: queryMemory,
+  // async: where the browser has no database at all, idb-keyval throws at once instead of rejecting.
+  store: { get: async (key) => get(key), set: async (key, value) => set(key, value) },
+  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+};
+
+export function useCachedQuery<T>(
+  key: QueryKey,
+  enabled: boolean,
+  fetch: (signal: AbortSignal) => Promise<T>,
+): UseQueryResult<T> {
+  const storageKey = storageKeyOf(key);
+  return useQuery<T>({
+    queryKey: key,
+    queryFn: ({ signal }) => runCachedFetch(storageKey, fetch, signal, appDeps),
+    enabled,
+    staleTime: 180000,
+    gcTime: 86400000,
+    networkMode: 'always',
+    // Results are plain stored data, never functions, so the library's function guard never applies.
+    placeholderData: (() => queryMemory.get(storageKey)) as UseQueryOptions<T>['placeholderData'],
+  });
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The three fields every data hook hands its screen. */
+export function toDataState<T>(result: UseQueryResult<T>): DataState<T> {
+  return {
+    data: result.data ?? null,
+    isLoading: result.isLoading,
+    error: result.error ? messageOf(result.error) : null,
+  };
+}

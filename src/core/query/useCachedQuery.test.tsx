@@ -1,0 +1,54 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type QueryKey, toDataState, useCachedQuery } from './cachedQuery';
+
+interface ProbeProps {
+  queryKey: QueryKey;
+  fetch: (signal: AbortSignal) => Promise<string>;
+}
+
+function Probe({ queryKey, fetch }: ProbeProps) {
+  const { data, isLoading, error } = toDataState(useCachedQuery(queryKey, true, fetch));
+  if (isLoading) return <p>memuat</p>;
+  if (error) return <p>gagal: {error}</p>;
+  return <p>data: {data}</p>;
+}
+
+function renderProbe(props: ProbeProps) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <Probe {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+const never = () => new Promise<string>(() => {});
+
+describe('useCachedQuery', () => {
+  it('shows the last result at once in a fresh query cache while the new fetch runs', async () => {
+    const queryKey: QueryKey = ['parent', 'SKL', '1001', 'placeholder-probe'];
+    const first = renderProbe({ queryKey, fetch: async () => 'pertama' });
+    await screen.findByText('data: pertama');
+    first.unmount();
+
+    renderProbe({ queryKey, fetch: never });
+    expect(screen.getByText('data: pertama')).toBeTruthy();
+  });
+
+  it("hands the error's message to the screen when nothing is stored", async () => {
+    renderProbe({
+      queryKey: ['parent', 'SKL', '1001', 'error-probe'],
+      fetch: async () => {
+        throw new Error('relation "nilai" does not exist');
+      },
+    });
+    await screen.findByText('gagal: relation "nilai" does not exist');
+  });
+
+  it('reports loading while a never-seen key waits for its first fetch', () => {
+    renderProbe({ queryKey: ['parent', 'SKL', '1001', 'loading-probe'], fetch: never });
+    expect(screen.getByText('memuat')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+export const AUTH_STORAGE_KEY = 'tamvira-auth-storage';
+
+/**
+ * Removes every local-storage key that begins with one of the prefixes, except the stored session.
+ * Keys are collected first: removing while walking by index would skip the key after each removal.
+ */
+export function removeChildKeys(storage: Storage, prefixes: readonly string[]): void {
+  const doomed: string[] = [];
+  for (let index = 0; index < storage.length; index++) {
+    const key = storage.key(index);
+    if (key !== null && key !== AUTH_STORAGE_KEY && prefixes.some((prefix) => key.startsWith(prefix))) {
+      doomed.push(key);
+    }
+  }
+  for (const key of doomed) storage.removeItem(key);
+}

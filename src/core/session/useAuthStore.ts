@@ -1,0 +1,197 @@
+import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
+import { queryClient } from '../query/queryClient';
+import { AUTH_STORAGE_KEY, removeChildKeys } from './localKeys';
+import { schoolYearList, schoolYearOfConfig } from './schoolYear';
+
+export type SiswaRow = Record<string, unknown> & {
+  nis: string;
+  nama?: string;
+  kelas?: string;
+  id_sekolah?: string;
+};
+
+export type ConfigSekolah = Record<string, unknown>;
+
+export interface SavedAccount {
+  nis: string;
+  idSekolah: string;
+  siswa: SiswaRow;
+  configSekolah: ConfigSekolah;
+}
+
+export interface SessionFields {
+  nis: string | null;
+  idSekolah: string | null;
+  siswa: SiswaRow | null;
+  configSekolah: ConfigSekolah | null;
+  selectedTahunAjaran: string | null;
+  availableTahunAjaran: string[];
+  savedAccounts: SavedAccount[];
+  refreshTrigger: number;
+}
+
+export interface SessionOperations {
+  setAuth: (nis: string, idSekolah: string) => void;
+  setSiswa: (row: SiswaRow) => void;
+  setConfig: (config: ConfigSekolah) => void;
+  setSelectedTahunAjaran: (year: string) => void;
+  setAvailableTahunAjaran: (years: string[]) => void;
+  triggerRefresh: () => void;
+  switchAccount: (nis: string) => void;
+  logout: (clearAll?: boolean) => Promise<void>;
+}
+
+export type AuthState = SessionFields & SessionOperations;
+
+const SESSION_FIELD_NAMES = [
+  'nis',
+  'idSekolah',
+  'siswa',
+  'configSekolah',
+  'selectedTahunAjaran',
+  'availableTahunAjaran',
+  'savedAccounts',
+  'refreshTrigger',
+] as const satisfies readonly (keyof SessionFields)[];
+
+const initialFields: SessionFields = {
+  nis: null,
+  idSekolah: null,
+  siswa: null,
+  configSekolah: null,
+  selectedTahunAjaran: null,
+  availableTahunAjaran: [],
+  savedAccounts: [],
+  refreshTrigger: 0,
+};
+
+/** Replaces the entry with the same NIS in place, else appends: one entry per NIS. */
+function upsertAccount(accounts: SavedAccount[], account: SavedAccount): SavedAccount[] {
+  const index = accounts.findIndex((entry) => entry.nis === account.nis);
+  if (index === -1) return [...accounts, account];
+  return accounts.map((entry, at) => (at === index ? account : entry));
+}
+
+function childOf(account: SavedAccount): Partial<SessionFields> {
+  const year = schoolYearOfConfig(account.configSekolah);
+  return {
+    nis: account.nis,
+    idSekolah: account.idSekolah,
+    siswa: account.siswa,
+    configSekolah: account.configSekolah,
+    selectedTahunAjaran: year,
+    availableTahunAjaran: schoolYearList(year),
+  };
+}
+
+async function clearPushToken(nis: string, idSekolah: string): Promise<void> {
+  try {
+    // Loaded on demand so the session store does not pull the backend client into the first download.
+    const { supabase } = await import('../backend/supabaseClient');
+    await supabase.from('siswa').update({ fcm_token_ortu: null }).eq('nis', nis).eq('id_sekolah', idSekolah);
+  } catch {
+    // Signing out must work offline; a token left behind only means one more push to this device.
+  }
+}
+
+function pickSessionFields(stored: unknown): Partial<SessionFields> {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const picked: Record<string, unknown> = {};
+  for (const name of SESSION_FIELD_NAMES) {
+    if (name in stored) picked[name] = (stored as Record<string, unknown>)[name];
+  }
+  return picked as Partial<SessionFields>;
+}
+
+export const useAuthStore = create<AuthState>()(
+  persist(
+    (set, get) => ({
+      ...initialFields,
+
+      setAuth: (nis, idSekolah) => set({ nis, idSekolah }),
+
+      setSiswa: (row) => {
+        const { nis, idSekolah, configSekolah, savedAccounts } = get();
+        if (nis && idSekolah && configSekolah) {
+          set({
+            siswa: row,
+            savedAccounts: upsertAccount(savedAccounts, { nis, idSekolah, siswa: row, configSekolah }),
+          });
+          return;
+        }
+        set({ siswa: row });
+      },
+
+      setConfig: (config) => {
+        const { nis, idSekolah, siswa, savedAccounts, selectedTahunAjaran } = get();
+        const year = schoolYearOfConfig(config);
+        const next: Partial<SessionFields> = {
+          configSekolah: config,
+          availableTahunAjaran: schoolYearList(year),
+          selectedTahunAjaran: selectedTahunAjaran ?? year,
+        };
+        if (nis && idSekolah && siswa) {
+          next.savedAccounts = upsertAccount(savedAccounts, { nis, idSekolah, siswa, configSekolah: config });
+        }
+        set(next);
+      },
+
+      setSelectedTahunAjaran: (year) => set({ selectedTahunAjaran: year }),
+
+      setAvailableTahunAjaran: (years) => {
+        if (years.join(',') === get().availableTahunAjaran.join(',')) return;
+        set({ availableTahunAjaran: years });
+      },
+
+      triggerRefresh: () => {
+        queryClient.invalidateQueries({ queryKey: ['parent'] });
+        set({ refreshTrigger: get().refreshTrigger + 1 });
+      },
+
+      switchAccount: (nis) => {
+        const account = get().savedAccounts.find((entry) => entry.nis === nis);
+        if (!account) return;
+        try {
+          queryClient.clear();
+        } catch {
+          // A cache that cannot be emptied still gets new keys for the new child.
+        }
+        removeChildKeys(localStorage, ['tamvira-', 'Tamvira_']);
+        set({ ...childOf(account), refreshTrigger: get().refreshTrigger + 1 });
+      },
+
+      logout: async (clearAll = false) => {
+        const { nis, idSekolah, savedAccounts } = get();
+        if (nis && idSekolah) await clearPushToken(nis, idSekolah);
+        removeChildKeys(localStorage, ['tamvira-']);
+        if (clearAll || savedAccounts.length <= 1) {
+          set({
+            nis: null,
+            siswa: null,
+            configSekolah: null,
+            selectedTahunAjaran: null,
+            availableTahunAjaran: [],
+            savedAccounts: [],
+          });
+          return;
+        }
+        const remaining = savedAccounts.filter((entry) => entry.nis !== nis);
+        set({ ...childOf(remaining[0]), savedAccounts: remaining, refreshTrigger: get().refreshTrigger + 1 });
+      },
+    }),
+    {
+      name: AUTH_STORAGE_KEY,
+      version: 0,
+      storage: createJSONStorage(() => localStorage),
+      partialize: (state): SessionFields => {
+        const fields = {} as Record<string, unknown>;
+        for (const name of SESSION_FIELD_NAMES) fields[name] = state[name];
+        return fields as unknown as SessionFields;
+      },
+      // An entry written under another layout version is dropped: the initial values stand.
+      migrate: () => ({}) as SessionFields,
+      merge: (stored, current) => ({ ...current, ...pickSessionFields(stored) }),
+    },
+  ),
+);

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { closeDialog, isDialogOpen, showDialog } from './dialog';
+
+// jsdom has no media queries; the dialog library asks one about reduced motion.
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
+async function until(condition: () => boolean) {
+  for (let attempt = 0; attempt < 100 && !condition(); attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('showDialog', () => {
+  it('shows titles and texts as plain text, and closeDialog dismisses it', async () => {
+    const result = showDialog({
+      icon: 'info',
+      title: '<img src=x onerror=alert(1)>Budi',
+      text: '<b>tebal</b>',
+    });
+    await until(() => document.querySelector('.swal2-popup') !== null);
+    expect(isDialogOpen()).toBe(true);
+    // The library writes plain titles through innerText (jsdom keeps it as a plain property).
+    const title = document.querySelector<HTMLElement>('.swal2-title');
+    expect(title?.innerText).toBe('<img src=x onerror=alert(1)>Budi');
+    expect(document.querySelector('.swal2-popup img[src="x"]')).toBeNull();
+    expect(document.querySelector('.swal2-html-container b')).toBeNull();
+
+    closeDialog();
+    await expect(result).resolves.toEqual({ isConfirmed: false, isDismissed: true });
+  });
+
+  it('renders rich content given as React nodes', async () => {
+    const result = showDialog({
+      html: <strong data-testid="rich">Rp 5.000</strong>,
+      showConfirmButton: false,
+    });
+    await until(() => document.querySelector('[data-testid="rich"]') !== null);
+    expect(document.querySelector('[data-testid="rich"]')?.textContent).toBe('Rp 5.000');
+    closeDialog();
+    await result;
+  });
+});

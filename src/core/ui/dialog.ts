@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import type { SweetAlertOptions } from 'sweetalert2';
+
+export type DialogIcon = 'success' | 'error' | 'warning' | 'info' | 'question';
+
+export interface DialogOptions {
+  icon?: DialogIcon;
+  title?: string;
+  text?: string;
+  html?: ReactNode;
+  confirmButtonText?: string;
+  cancelButtonText?: string;
+  showCancelButton?: boolean;
+  confirmButtonColor?: string;
+  cancelButtonColor?: string;
+  timer?: number;
+  allowOutsideClick?: boolean;
+  showConfirmButton?: boolean;
+}
+
+export interface DialogResult {
+  isConfirmed: boolean;
+  isDismissed: boolean;
+}
+
+type DialogLibrary = Awaited<ReturnType<typeof loadLibrary>>;
+
+// Loaded on first use: the dialog library is not needed for the first screen.
+let library: Promise<DialogLibrary> | null = null;
+let loaded: DialogLibrary | null = null;
+// Counted here rather than asked of the library, which judges visibility by layout that may lag a frame.
+let pendingDialogs = 0;
+
+async function loadLibrary() {
+  const [{ default: Swal }, { default: withReactContent }] = await Promise.all([
+    import('sweetalert2'),
+    import('sweetalert2-react-content'),
+  ]);
+  return withReactContent(Swal);
+}
+
+function dialogLibrary(): Promise<DialogLibrary> {
+  library ??= loadLibrary().then((swal) => {
+    loaded = swal;
+    return swal;
+  });
+  return library;
+}
+
+function libraryOptions(options: DialogOptions): SweetAlertOptions {
+  return {
+    icon: options.icon,
+    // titleText and text are written as plain text: names and messages from data never become markup.
+    titleText: options.title,
+    text: options.text,
+    html: options.html as SweetAlertOptions['html'],
+    confirmButtonText: options.confirmButtonText ?? 'OK',
+    cancelButtonText: options.cancelButtonText ?? 'Batal',
+    showCancelButton: options.showCancelButton ?? false,
+    showConfirmButton: options.showConfirmButton ?? true,
+    confirmButtonColor: options.confirmButtonColor ?? 'var(--color-primary)',
+    cancelButtonColor: options.cancelButtonColor ?? '#94a3b8',
+    timer: options.timer,
+    allowOutsideClick: options.allowOutsideClick ?? true,
+    heightAuto: false,
+    customClass: { popup: 'app-dialog' },
+  };
+}
+
+/** The app's one modal dialog. */
+export async function showDialog(options: DialogOptions): Promise<DialogResult> {
+  const swal = await dialogLibrary();
+  pendingDialogs++;
+  try {
+    const result = await swal.fire(libraryOptions(options));
+    return { isConfirmed: result.isConfirmed, isDismissed: result.isDismissed };
+  } finally {
+    pendingDialogs--;
+  }
+}
+
+export function isDialogOpen(): boolean {
+  return pendingDialogs > 0;
+}
+
+export function closeDialog(): void {
+  loaded?.close();
+}
