@@ -1,0 +1,157 @@
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
+import { toColumnParam } from './rest/columnValue';
+import { loadSchema, quoteIdent, type SchemaCache } from './rest/schemaCache';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+export const defaultDataDir = join(repoRoot, '.data', 'standin');
+
+export type SeedRows = Record<string, Record<string, unknown>[]>;
+
+export interface DatabaseOptions {
+  memory?: boolean;
+  dataDir?: string;
+  fresh?: boolean;
+}
+
+export interface OpenedDatabase {
+  db: PGlite;
+  /** true when the schema was just created, so the caller seeds it */
+  isNew: boolean;
+  storageDir: string;
+  close(): Promise<void>;
+}
+
+async function sqlFilesIn(dir: string): Promise<string[]> {
+  if (!existsSync(dir)) return [];
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.sql')).sort();
+  return Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
+}
+
+/**
+ * What a hosted project provides (roles, storage schema), then the project's migrations,
+ * then the stand-in's own extras on top of them; each folder in name order.
+ */
+async function createSchema(db: PGlite): Promise<void> {
+  const scripts = [
+    ...(await sqlFilesIn(join(repoRoot, 'backend', 'sql', 'platform'))),
+    ...(await sqlFilesIn(join(repoRoot, 'supabase', 'migrations'))),
+    ...(await sqlFilesIn(join(repoRoot, 'backend', 'sql'))),
+  ];
+  for (const script of scripts) await db.exec(script);
+}
+
+/**
+ * Opens the stand-in's database: in memory, or in a data folder kept across restarts.
+ * A folder whose first setup never finished is started over, so a crash there cannot
+ * leave a half-made schema behind.
+ */
+export async function openDatabase(options: DatabaseOptions): Promise<OpenedDatabase> {
+  if (options.memory) {
+    const storageDir = await mkdtemp(join(tmpdir(), 'standin-storage-'));
+    const db = await PGlite.create();
+    await createSchema(db);
+    return {
+      db,
+      isNew: true,
+      storageDir,
+      close: async () => {
+        await db.close();
+        await rm(storageDir, { recursive: true, force: true });
+      },
+    };
+  }
+  const dataDir = options.dataDir ?? defaultDataDir;
+  const readyMark = join(dataDir, 'ready');
+  if (options.fresh || !existsSync(readyMark)) await rm(dataDir, { recursive: true, force: true });
+  const storageDir = join(dataDir, 'storage');
+  await mkdir(storageDir, { recursive: true });
+  const isNew = !existsSync(readyMark);
+  const db = await PGlite.create(join(dataDir, 'db'));
+  if (isNew) await createSchema(db);
+  return {
+    db,
+    isNew,
+    storageDir,
+    close: () => db.close(),
+  };
+}
+
+/** Marks a data folder as completely set up (schema and seed); call after seeding. */
+export async function markReady(options: DatabaseOptions): Promise<void> {
+  if (options.memory) return;
+  await writeFile(join(options.dataDir ?? defaultDataDir, 'ready'), new Date().toISOString());
+}
+
+/** Tables that others reference come first, so foreign keys hold while rows go in. */
+function foreignKeyOrder(schema: SchemaCache, tables: string[]): string[] {
+  const ordered: string[] = [];
+  const visiting = new Set<string>();
+  const visit = (table: string) => {
+    if (ordered.includes(table) || visiting.has(table)) return;
+    visiting.add(table);
+    for (const fk of schema.foreignKeys) {
+      if (fk.table === table && fk.refTable !== table && tables.includes(fk.refTable)) visit(fk.refTable);
+    }
+    ordered.push(table);
+  };
+  for (const table of tables) visit(table);
+  return ordered;
+}
+
+/**
+ * Inserts rows given as table name → list of rows. Names are checked against the schema
+ * and every value is bound as a parameter; afterwards the key sequences continue above
+ * the highest key given, so later inserts do not collide with seeded ids.
+ */
+export async function loadRows(db: PGlite, rows: SeedRows): Promise<void> {
+  const schema = await loadSchema(db);
+  for (const [name, list] of Object.entries(rows)) {
+    const table = schema.tables.get(name);
+    if (!table) throw new Error(`Unknown table "${name}" in the seed data`);
+    if (!Array.isArray(list)) throw new Error(`The seed data of "${name}" must be a list of rows`);
+    for (const row of list) {
+      if (typeof row !== 'object' || row === null || Array.isArray(row))
+        throw new Error(`A row of "${name}" is not an object`);
+      for (const column of Object.keys(row)) {
+        if (!table.columns.has(column))
+          throw new Error(`Unknown column "${name}.${column}" in the seed data`);
+      }
+    }
+  }
+  await db.transaction(async (tx) => {
+    for (const name of foreignKeyOrder(schema, Object.keys(rows))) {
+      const table = schema.tables.get(name)!;
+      for (const row of rows[name]) {
+        const columns = Object.keys(row);
+        if (columns.length === 0) {
+          await tx.query(`INSERT INTO public.${quoteIdent(name)} DEFAULT VALUES`);
+          continue;
+        }
+        const values = columns.map((column) => toColumnParam(table.columns.get(column)!, row[column]));
+        const placeholders = columns.map((_, i) => `$${i + 1}`).join(', ');
+        await tx.query(
+          `INSERT INTO public.${quoteIdent(name)} (${columns.map(quoteIdent).join(', ')}) VALUES (${placeholders})`,
+          values,
+        );
+      }
+      const sequences = await tx.query<{ col: string; seq: string }>(
+        `SELECT a.attname AS col, pg_get_serial_sequence(format('public.%I', $1::text), a.attname) AS seq
+           FROM pg_attribute a
+          WHERE a.attrelid = to_regclass(format('public.%I', $1::text)) AND a.attnum > 0 AND NOT a.attisdropped
+            AND pg_get_serial_sequence(format('public.%I', $1::text), a.attname) IS NOT NULL`,
+        [name],
+      );
+      for (const { col, seq } of sequences.rows) {
+        await tx.query(
+          `SELECT setval($1::regclass, coalesce((SELECT max(${quoteIdent(col)}) FROM public.${quoteIdent(name)}), 0) + 1, false)`,
+          [seq],
+        );
+      }
+    }
+  });
+}

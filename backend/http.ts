@@ -1,0 +1,50 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'apikey, authorization, content-type, x-client-info, prefer, range, accept-profile, content-profile, x-upsert, cache-control, x-retry-count, x-metadata',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Location, Location',
+  'Access-Control-Max-Age': '86400',
+};
+
+/** A body larger than this is not even drained: the connection is cut. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+export type BodyRead = { kind: 'ok'; body: Buffer } | { kind: 'tooLarge' };
+
+/**
+ * Reads a request body up to `limit` bytes. A larger body is drained (so the client
+ * still reads the 413 answer instead of a reset connection) without being kept.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > DRAIN_LIMIT) req.destroy();
+    });
+    req.on('end', () =>
+      resolve(size > limit ? { kind: 'tooLarge' } : { kind: 'ok', body: Buffer.concat(chunks) }),
+    );
+    req.on('error', reject);
+  });
+}
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): void {
+  if (res.headersSent) return;
+  res.writeHead(status, { ...CORS_HEADERS, ...headers });
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(body));
+}

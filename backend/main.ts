@@ -1,0 +1,59 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { repoRoot } from './db';
+import { parseEnvFile } from './envFile';
+import { startStandIn } from './server';
+
+// Settings from .env and .env.local fill only what the environment does not already set.
+function loadEnvFiles(): void {
+  const fromFiles: Record<string, string> = {};
+  for (const name of ['.env', '.env.local']) {
+    const file = join(repoRoot, name);
+    if (existsSync(file)) Object.assign(fromFiles, parseEnvFile(readFileSync(file, 'utf8')));
+  }
+  for (const [key, value] of Object.entries(fromFiles)) {
+    if (process.env[key] === undefined) process.env[key] = value;
+  }
+}
+
+function readPort(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`--port needs a whole number from 0 to 65535, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  loadEnvFiles();
+  const { values } = parseArgs({
+    options: {
+      memory: { type: 'boolean' },
+      fresh: { type: 'boolean' },
+      seed: { type: 'string' },
+      port: { type: 'string' },
+      host: { type: 'string' },
+    },
+  });
+  const standIn = await startStandIn({
+    memory: values.memory,
+    fresh: values.fresh,
+    seedFile: values.seed,
+    port: readPort(values.port),
+    host: values.host,
+  });
+  console.log(`Supabase stand-in listening on ${standIn.url}${values.memory ? ' (in memory)' : ''}`);
+  const stop = () => {
+    standIn.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The stand-in could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,146 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseSnapshot, startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from './testStandIn';
+
+let t: TestStandIn;
+beforeAll(async () => {
+  t = await startTestStandIn();
+});
+afterAll(() => t.close());
+
+const jpeg = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+
+describe('upload and public URL', () => {
+  it('stores a file with its content type and serves it at its public URL', async () => {
+    const bucket = t.anon.storage.from('berkas_surat');
+    const { data, error } = await bucket.upload('izin_SMPDEMO_1001_1.jpg', jpeg([1, 2, 3]), { upsert: true });
+    expect(error).toBeNull();
+    expect(data).toMatchObject({
+      path: 'izin_SMPDEMO_1001_1.jpg',
+      fullPath: 'berkas_surat/izin_SMPDEMO_1001_1.jpg',
+    });
+    expect(data?.id).toMatch(/^[0-9a-f-]{36}$/);
+
+    const { publicUrl } = bucket.getPublicUrl('izin_SMPDEMO_1001_1.jpg').data;
+    const response = await fetch(publicUrl);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+
+  it('takes a raw body with the content type given', async () => {
+    const bucket = t.anon.storage.from('bukti_transfer');
+    const { error } = await bucket.upload('folder/surat dokter.pdf', new Uint8Array([37, 80, 68, 70]), {
+      contentType: 'application/pdf',
+    });
+    expect(error).toBeNull();
+    const response = await fetch(bucket.getPublicUrl('folder/surat dokter.pdf').data.publicUrl);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
+
+  it('overwrites only with the overwrite flag', async () => {
+    const bucket = t.anon.storage.from('berkas_surat');
+    await bucket.upload('ulang.jpg', jpeg([1]));
+    const again = await bucket.upload('ulang.jpg', jpeg([2]));
+    expect(again.error).toMatchObject({ status: 409, message: 'The resource already exists' });
+    const { publicUrl } = bucket.getPublicUrl('ulang.jpg').data;
+    expect(new Uint8Array(await (await fetch(publicUrl)).arrayBuffer())).toEqual(new Uint8Array([1]));
+
+    const replaced = await bucket.upload('ulang.jpg', jpeg([3]), { upsert: true });
+    expect(replaced.error).toBeNull();
+    expect(new Uint8Array(await (await fetch(publicUrl)).arrayBuffer())).toEqual(new Uint8Array([3]));
+  });
+
+  it('never overwrites a transfer proof of the publishable key', async () => {
+    const bucket = t.anon.storage.from('bukti_transfer');
+    await bucket.upload('tf_1001_1.jpg', jpeg([1]));
+    const { error } = await bucket.upload('tf_1001_1.jpg', jpeg([9]), { upsert: true });
+    expect(error).toMatchObject({ status: 403 });
+  });
+
+  it('answers 404 for a missing file and an unknown bucket', async () => {
+    expect(
+      (await fetch(t.anon.storage.from('berkas_surat').getPublicUrl('tidak-ada.jpg').data.publicUrl)).status,
+    ).toBe(404);
+    const { error } = await t.anon.storage.from('rahasia').upload('a.jpg', jpeg([1]));
+    expect(error).toMatchObject({ status: 404, message: 'Bucket not found' });
+  });
+});
+
+describe('refused uploads', () => {
+  // node:http sends the path as written; fetch would resolve dot segments before sending.
+  const upload = (path: string, body: string | Uint8Array, contentType = 'image/jpeg') =>
+    new Promise<{ status: number; json: () => unknown }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: t.standIn.port,
+          path: `/storage/v1/object/${path}`,
+          method: 'POST',
+          headers: { apikey: TEST_PUBLISHABLE_KEY, 'content-type': contentType },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              json: () => JSON.parse(Buffer.concat(chunks).toString()),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it.each([
+    ['a file over 5 MiB', 'berkas_surat/besar.jpg', new Uint8Array(5 * 1024 * 1024 + 1), 'image/jpeg', 413],
+    [
+      'a body far over the limit',
+      'berkas_surat/besar.jpg',
+      new Uint8Array(12 * 1024 * 1024),
+      'image/jpeg',
+      413,
+    ],
+    ['a page that could run script', 'berkas_surat/x.html', '<script>alert(1)</script>', 'text/html', 415],
+    ['an SVG image', 'berkas_surat/x.svg', '<svg onload="alert(1)"/>', 'image/svg+xml', 415],
+    ['a path with ..', 'berkas_surat/a/../../x.jpg', 'x', 'image/jpeg', 400],
+    ['a path with encoded ..', 'berkas_surat/%2E%2E/%2E%2E/db/x.jpg', 'x', 'image/jpeg', 400],
+    ['a path with an encoded slash', 'berkas_surat/a%2F..%2F..%2Fx.jpg', 'x', 'image/jpeg', 400],
+    ['a path with a backslash', 'berkas_surat/..%5Cx.jpg', 'x', 'image/jpeg', 400],
+    ['a path with a NUL', 'berkas_surat/x.jpg%00.png', 'x', 'image/jpeg', 400],
+    ['an empty path', 'berkas_surat/', 'x', 'image/jpeg', 400],
+  ])('refuses %s', async (_case, path, body, contentType, status) => {
+    const before = await databaseSnapshot(t);
+    const response = await upload(path, body, contentType);
+    expect(response.status).toBe(status);
+    expect(response.json()).toMatchObject({ statusCode: String(status) });
+    expect(await databaseSnapshot(t)).toBe(before);
+  });
+
+  it('accepts a file of exactly 5 MiB', async () => {
+    const response = await upload('berkas_surat/pas.jpg', new Uint8Array(5 * 1024 * 1024));
+    expect(response.status).toBe(200);
+  });
+
+  it('refuses an upload without a key, but serves public files without one', async () => {
+    const response = await fetch(`${t.standIn.url}/storage/v1/object/berkas_surat/anon.jpg`, {
+      method: 'POST',
+      headers: { 'content-type': 'image/jpeg' },
+      body: 'x',
+    });
+    expect(response.status).toBe(401);
+    await t.anon.storage.from('berkas_surat').upload('umum.jpg', jpeg([7]));
+    expect((await fetch(`${t.standIn.url}/storage/v1/object/public/berkas_surat/umum.jpg`)).status).toBe(200);
+  });
+
+  it('refuses to serve a path that leaves the bucket', async () => {
+    const response = await fetch(
+      `${t.standIn.url}/storage/v1/object/public/berkas_surat/..%2fbukti_transfer%2ftf_1001_1.jpg`,
+    );
+    expect(response.status).toBe(400);
+  });
+});
