@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useAuthStore } from '../../core/session/useAuthStore';
+import { closeDialog } from '../../core/ui/dialog';
+import { localDateText } from '../leave/leaveForm';
+import { AjukanIzinModal } from './AjukanIzinModal';
+
+function fileOfSize(size: number, name = 'surat.jpg'): File {
+  const file = new File(['x'], name, { type: 'image/jpeg' });
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
+
+function choose(file: File) {
+  fireEvent.change(screen.getByTestId('leave-attachment-input'), { target: { files: [file] } });
+}
+
+const noop = () => undefined;
+
+beforeAll(() => {
+  // jsdom lacks two things the dialog library uses: innerText (for plain-text titles) and media queries.
+  if (!('innerText' in HTMLElement.prototype)) {
+    Object.defineProperty(HTMLElement.prototype, 'innerText', {
+      get(this: HTMLElement) {
+        return this.textContent;
+      },
+      set(this: HTMLElement, value: string) {
+        this.textContent = value;
+      },
+    });
+  }
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: noop,
+      removeEventListener: noop,
+      addListener: noop,
+      removeListener: noop,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+});
+
+afterEach(() => closeDialog());
+
+beforeEach(() => {
+  useAuthStore.setState({ nis: '1001', idSekolah: 'SCH1', siswa: { nis: '1001', nama: 'Budi', kelas: '' } });
+});
+
+describe('AjukanIzinModal', () => {
+  it('draws nothing while closed and keeps its values across a reopen', () => {
+    const { rerender } = render(<AjukanIzinModal isOpen onClose={noop} />);
+    expect(screen.getByText('Formulir E-Dispensasi')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText(/Contoh: Mengalami demam/), { target: { value: 'Demam' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Dispensasi' }));
+
+    rerender(<AjukanIzinModal isOpen={false} onClose={noop} />);
+    expect(screen.queryByText('Formulir E-Dispensasi')).toBeNull();
+
+    rerender(<AjukanIzinModal isOpen onClose={noop} />);
+    expect((screen.getByPlaceholderText(/Contoh: Mengalami demam/) as HTMLTextAreaElement).value).toBe(
+      'Demam',
+    );
+    expect(screen.getByRole('button', { name: 'Dispensasi' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('moves the to date along with a later from date and bounds it below', () => {
+    render(<AjukanIzinModal isOpen onClose={noop} />);
+    const [from, to] = screen.getAllByDisplayValue(localDateText(new Date())) as HTMLInputElement[];
+    fireEvent.change(from, { target: { value: '2099-01-10' } });
+    expect([from.value, to.value, to.min]).toEqual(['2099-01-10', '2099-01-10', '2099-01-10']);
+    fireEvent.change(from, { target: { value: '2099-01-05' } });
+    expect([from.value, to.value]).toEqual(['2099-01-05', '2099-01-10']);
+  });
+
+  it('refuses a file one byte over 5 MB and keeps the earlier choice', async () => {
+    render(<AjukanIzinModal isOpen onClose={noop} />);
+    choose(fileOfSize(5242880, 'pas.jpg'));
+    expect(await screen.findByText('pas.jpg')).toBeTruthy();
+    expect(screen.getByText('Ketuk untuk ganti foto')).toBeTruthy();
+
+    choose(fileOfSize(5242881, 'besar.jpg'));
+    expect(await screen.findByText('File Terlalu Besar', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Maksimal ukuran foto adalah 5 MB.')).toBeTruthy();
+    expect(screen.getByText('pas.jpg')).toBeTruthy();
+    expect(screen.queryByText('besar.jpg')).toBeNull();
+  });
+
+  it('warns about a blank reason without submitting', async () => {
+    let closed = 0;
+    render(<AjukanIzinModal isOpen onClose={() => closed++} />);
+    fireEvent.change(screen.getByPlaceholderText(/Contoh: Mengalami demam/), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim Permohonan Izin' }));
+    expect(await screen.findByText('Keterangan Wajib Diisi', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kirim Permohonan Izin', hidden: true })).toBeTruthy();
+    expect(closed).toBe(0);
+  });
+});

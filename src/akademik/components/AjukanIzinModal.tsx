@@ -1,0 +1,237 @@
+import { FileSignature, Loader2, Send, X } from 'lucide-react';
+import { type FormEvent, useRef, useState } from 'react';
+import { tapVibrate } from '../../core/bridge/phoneBridge';
+import { useAuthStore } from '../../core/session/useAuthStore';
+import { showDialog } from '../../core/ui/dialog';
+import { addConfirmationEntry } from '../../notifications/inbox/pushInboxStorage';
+import { insertLeaveRequest } from '../leave/api/insertLeaveRequest';
+import { notifyClassTeacher } from '../leave/api/notifyClassTeacher';
+import { uploadLeaveAttachment } from '../leave/api/uploadLeaveAttachment';
+import {
+  FILE_TOO_LARGE_DIALOG,
+  isAttachmentTooLarge,
+  type LeaveDates,
+  localDateText,
+  withFromDate,
+  withToDate,
+} from '../leave/leaveForm';
+import { LEAVE_KINDS, type LeaveKind } from '../leave/leaveTexts';
+import { type LeaveRequestEffects, submitLeaveRequest } from '../leave/submitLeaveRequest';
+import { LeaveAttachmentBox } from './LeaveAttachmentBox';
+
+export interface AjukanIzinModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onSuccess?: () => void;
+}
+
+function ignore(): void {}
+
+function SuccessText({ nama }: { nama: string }) {
+  return (
+    <p>
+      Permohonan izin ananda <b>{nama}</b> telah diteruskan ke <b>Wali Kelas</b> untuk diverifikasi &amp;
+      disetujui sebelum tercatat resmi di Meja Piket.
+    </p>
+  );
+}
+
+function showSuccess(nama: string): void {
+  showDialog({
+    icon: 'success',
+    title: 'Izin Berhasil Diajukan! 🎉',
+    html: <SuccessText nama={nama} />,
+    confirmButtonText: 'Alhamdulillah, Tutup',
+  }).catch(ignore);
+}
+
+const fieldClass =
+  'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-sm text-slate-700 outline-none focus:border-primary';
+
+/** The leave and sickness request form; its values stay while the hosting screen stays open. */
+export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalProps) {
+  const siswa = useAuthStore((state) => state.siswa);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
+  const [kind, setKind] = useState<LeaveKind>('Sakit');
+  const [dates, setDates] = useState<LeaveDates>(() => {
+    const today = localDateText(new Date());
+    return { fromDate: today, toDate: today };
+  });
+  const [reason, setReason] = useState('');
+  const [attachment, setAttachment] = useState<File | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // A second tap can arrive before the disabled button is drawn; this stops it filing the request twice.
+  const isSubmittingNow = useRef(false);
+
+  if (!isOpen) return null;
+
+  const nama = siswa?.nama ?? '';
+  const kelas = siswa?.kelas ?? '';
+
+  const handleChooseFile = (file: File) => {
+    if (isAttachmentTooLarge(file.size)) {
+      showDialog(FILE_TOO_LARGE_DIALOG).catch(ignore);
+      return;
+    }
+    setAttachment(file);
+    const reader = new FileReader();
+    reader.onload = () => setPreview(typeof reader.result === 'string' ? reader.result : null);
+    reader.readAsDataURL(file);
+  };
+
+  const handleSubmit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (isSubmittingNow.current) return;
+    const effects: LeaveRequestEffects = {
+      now: Date.now,
+      vibrate: tapVibrate,
+      setSubmitting: (value) => {
+        isSubmittingNow.current = value;
+        setIsSubmitting(value);
+      },
+      upload: uploadLeaveAttachment,
+      insert: insertLeaveRequest,
+      notify: notifyClassTeacher,
+      addInboxEntry: (entry, nis) => addConfirmationEntry(entry, nis),
+      showDialog: (dialog) => {
+        showDialog(dialog).catch(ignore);
+      },
+      showSuccess,
+    };
+    const outcome = await submitLeaveRequest(
+      { nis: siswa?.nis, idSekolah, nama, kelas, kind, ...dates, reason, attachment },
+      effects,
+    );
+    if (outcome !== 'sent') return;
+    onClose();
+    onSuccess?.();
+  };
+
+  return (
+    <div className="fixed inset-0 z-50 flex items-end justify-center bg-slate-900/60 backdrop-blur-[2px] sm:items-center">
+      <form
+        onSubmit={handleSubmit}
+        aria-label="Formulir E-Dispensasi"
+        className="flex max-h-[92vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-white shadow-2xl sm:rounded-3xl"
+      >
+        <header className="flex items-center gap-3 bg-primary px-5 py-4 text-white">
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-white/20">
+            <FileSignature size={20} />
+          </span>
+          <div className="min-w-0 flex-1">
+            <h2 className="text-base font-bold">Formulir E-Dispensasi</h2>
+            <p className="text-xs text-white/80">Pengajuan Izin Sakit / Kepentingan Keluarga</p>
+          </div>
+          <button
+            type="button"
+            onClick={onClose}
+            aria-label="Tutup"
+            className="rounded-full bg-white/20 p-2 transition active:scale-95"
+          >
+            <X size={18} />
+          </button>
+        </header>
+
+        <div className="flex flex-col gap-4 overflow-y-auto px-5 py-4">
+          <div className="flex gap-4 rounded-2xl bg-slate-50 px-4 py-3 text-sm">
+            <div className="min-w-0 flex-1">
+              <p className="text-xs text-slate-500">Ananda</p>
+              <p className="truncate font-semibold text-slate-800">{nama}</p>
+            </div>
+            <div>
+              <p className="text-xs text-slate-500">Kelas</p>
+              <p className="font-semibold text-slate-800">{kelas || '-'}</p>
+            </div>
+          </div>
+
+          <fieldset>
+            <legend className="mb-2 text-xs font-semibold text-slate-600">Jenis Izin</legend>
+            <div className="grid grid-cols-3 gap-2">
+              {LEAVE_KINDS.map((option) => (
+                <button
+                  key={option}
+                  type="button"
+                  aria-pressed={kind === option}
+                  onClick={() => {
+                    tapVibrate(20);
+                    setKind(option);
+                  }}
+                  className={`rounded-xl border px-2 py-2.5 text-xs font-semibold transition active:scale-95 ${
+                    kind === option
+                      ? 'border-primary bg-primary text-white'
+                      : 'border-slate-200 bg-white text-slate-600'
+                  }`}
+                >
+                  {option}
+                </button>
+              ))}
+            </div>
+          </fieldset>
+
+          <div className="grid grid-cols-2 gap-3">
+            <label className="text-xs font-semibold text-slate-600">
+              Dari Tanggal
+              <input
+                type="date"
+                required
+                value={dates.fromDate}
+                onChange={(event) => event.target.value && setDates(withFromDate(dates, event.target.value))}
+                className={`${fieldClass} mt-1`}
+              />
+            </label>
+            <label className="text-xs font-semibold text-slate-600">
+              Sampai Tanggal
+              <input
+                type="date"
+                required
+                min={dates.fromDate}
+                value={dates.toDate}
+                onChange={(event) => event.target.value && setDates(withToDate(dates, event.target.value))}
+                className={`${fieldClass} mt-1`}
+              />
+            </label>
+          </div>
+
+          <label className="text-xs font-semibold text-slate-600">
+            Alasan / Keterangan Izin
+            <textarea
+              required
+              rows={3}
+              value={reason}
+              onChange={(event) => setReason(event.target.value)}
+              placeholder="Contoh: Mengalami demam dan batuk pilek, disarankan dokter istirahat 2 hari..."
+              className={`${fieldClass} mt-1 resize-none font-normal`}
+            />
+          </label>
+
+          <div>
+            <p className="mb-2 text-xs font-semibold text-slate-600">
+              Lampiran Surat Dokter / Bukti (Opsional)
+            </p>
+            <LeaveAttachmentBox
+              fileName={attachment?.name ?? null}
+              preview={preview}
+              isImage={attachment?.type.startsWith('image/') ?? false}
+              onChoose={handleChooseFile}
+            />
+          </div>
+
+          <p className="rounded-xl bg-amber-50 px-3 py-2 text-xs leading-relaxed text-amber-800">
+            Permohonan izin akan langsung tercatat di sistem presensi harian dan diteruskan ke HP Wali Kelas
+            serta Meja Piket Sekolah.
+          </p>
+
+          <button
+            type="submit"
+            disabled={isSubmitting}
+            className="flex items-center justify-center gap-2 rounded-2xl bg-primary px-4 py-3.5 text-sm font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60"
+          >
+            {isSubmitting ? <Loader2 size={18} className="animate-spin" /> : <Send size={18} />}
+            {isSubmitting ? 'Mengirimkan Permohonan...' : 'Kirim Permohonan Izin'}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

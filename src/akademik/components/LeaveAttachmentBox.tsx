@@ -1,0 +1,56 @@
+import { FileText, UploadCloud } from 'lucide-react';
+import type { ChangeEvent } from 'react';
+
+export interface LeaveAttachmentBoxProps {
+  fileName: string | null;
+  preview: string | null;
+  isImage: boolean;
+  onChoose: (file: File) => void;
+}
+
+/** The whole box opens the file chooser; a chosen file shows as a thumbnail with its name. */
+export function LeaveAttachmentBox({ fileName, preview, isImage, onChoose }: LeaveAttachmentBoxProps) {
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared so that choosing the same file again still reports a change.
+    event.target.value = '';
+    if (file) onChoose(file);
+  };
+
+  return (
+    <label className="flex cursor-pointer items-center gap-3 rounded-2xl border-2 border-dashed border-slate-200 bg-slate-50 p-4 transition active:scale-[0.99]">
+      <input
+        type="file"
+        accept="image/*,.pdf"
+        className="sr-only"
+        onChange={handleChange}
+        data-testid="leave-attachment-input"
+      />
+      {preview ? (
+        <>
+          {isImage ? (
+            <img src={preview} alt="" className="h-14 w-14 shrink-0 rounded-xl object-cover" />
+          ) : (
+            <span className="flex h-14 w-14 shrink-0 items-center justify-center rounded-xl bg-white text-primary">
+              <FileText size={26} />
+            </span>
+          )}
+          <span className="min-w-0">
+            <span className="block truncate text-sm font-semibold text-slate-700">{fileName}</span>
+            <span className="block text-xs text-slate-500">Ketuk untuk ganti foto</span>
+          </span>
+        </>
+      ) : (
+        <>
+          <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-white text-primary shadow-sm">
+            <UploadCloud size={24} />
+          </span>
+          <span>
+            <span className="block text-sm font-semibold text-slate-700">Unggah Foto Surat Keterangan</span>
+            <span className="block text-xs text-slate-500">Format JPG, PNG, atau PDF (Maks. 5MB)</span>
+          </span>
+        </>
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  attachmentExtension,
+  attachmentStorageName,
+  leaveDatesText,
+  leaveInboxEntry,
+  leaveReasonText,
+} from './leaveTexts';
+
+describe('leaveDatesText', () => {
+  it.each([
+    ['2025-03-04', '2025-03-04', '2025-03-04'],
+    ['2025-03-04', '2025-03-06', '2025-03-04 s.d 2025-03-06'],
+  ])('%s to %s', (from, to, text) => {
+    expect(leaveDatesText(from, to)).toBe(text);
+  });
+});
+
+describe('leaveReasonText', () => {
+  it.each([
+    [
+      'one day, no proof',
+      '  Demam tinggi ',
+      '2025-03-04',
+      null,
+      '[Dispensasi Ortu]: Demam tinggi (2025-03-04)',
+    ],
+    [
+      'range with proof',
+      'Demam',
+      '2025-03-04 s.d 2025-03-06',
+      'https://x/berkas_surat/izin_a.jpg',
+      '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06) | Bukti: https://x/berkas_surat/izin_a.jpg',
+    ],
+    ['empty address counts as none', 'Demam', '2025-03-04', '', '[Dispensasi Ortu]: Demam (2025-03-04)'],
+  ])('%s', (_case, reason, dates, address, text) => {
+    expect(leaveReasonText(reason, dates, address)).toBe(text);
+  });
+});
+
+describe('leaveInboxEntry', () => {
+  it('builds the unread izin note', () => {
+    expect(leaveInboxEntry('Izin Keluarga', 'Budi', '2025-03-04 s.d 2025-03-05', 1700)).toEqual({
+      id: 'izin_1700',
+      title: 'Permohonan Izin (Izin Keluarga) Terkirim',
+      body: 'Izin ananda Budi untuk 2025-03-04 s.d 2025-03-05 telah diteruskan ke Wali Kelas untuk ditinjau & disetujui.',
+      category: 'izin',
+      route: '/akademik?tab=kehadiran',
+      timestamp: 1700,
+      isRead: false,
+    });
+  });
+});
+
+describe('attachmentExtension', () => {
+  it.each([
+    ['scan.PDF', 'pdf'],
+    ['foto.surat.JPEG', 'jpeg'],
+    ['foto', 'foto'],
+    ['foto.', 'jpg'],
+    ['', 'jpg'],
+    ['foto.p/../ng', 'ng'],
+    ['x.j p g', 'jpg'],
+  ])('%s → %s', (name, extension) => {
+    expect(attachmentExtension(name)).toBe(extension);
+  });
+});
+
+describe('attachmentStorageName', () => {
+  it('names the file after school, child and time', () => {
+    expect(attachmentStorageName('SCH1', '1001', 1700, 'IMG_1.HEIC')).toBe('izin_SCH1_1001_1700.heic');
+  });
+});

@@ -1,0 +1,166 @@
+import type { PushInboxEntry } from '../../notifications/inbox/pushInbox';
+import {
+  attachmentStorageName,
+  type LeaveKind,
+  leaveDatesText,
+  leaveInboxEntry,
+  leaveReasonText,
+} from './leaveTexts';
+
+export const LEAVE_BUCKETS = ['berkas_surat', 'bukti_pelanggaran'] as const;
+export type LeaveBucket = (typeof LEAVE_BUCKETS)[number];
+
+export interface LeaveRequestRow {
+  id_sekolah: string;
+  nis: string;
+  nama_siswa: string;
+  kelas: string;
+  tanggal: string;
+  waktu_keluar: string;
+  kategori_izin: LeaveKind;
+  alasan: string;
+  status: string;
+  petugas_piket: string;
+}
+
+export interface LeaveNotice {
+  type: 'INSERT';
+  table: 'izin_siswa';
+  record: LeaveRequestRow & { nama_kelas: string };
+}
+
+export interface LeaveRequestInput {
+  nis: string | null | undefined;
+  idSekolah: string | null | undefined;
+  nama: string;
+  kelas: string;
+  kind: LeaveKind;
+  fromDate: string;
+  toDate: string;
+  reason: string;
+  attachment: File | null;
+}
+
+export interface LeaveDialog {
+  icon: 'error' | 'warning';
+  title: string;
+  text: string;
+}
+
+/** The real operations a submission drives; the form passes the live ones, tests pass recorders. */
+export interface LeaveRequestEffects {
+  now(): number;
+  vibrate(ms: number): void;
+  setSubmitting(isSubmitting: boolean): void;
+  /** Stores the file and gives its public address; throws when the bucket refuses it. */
+  upload(bucket: LeaveBucket, fileName: string, file: File): Promise<string>;
+  /** Throws when the register refuses the row. */
+  insert(row: LeaveRequestRow): Promise<void>;
+  notify(notice: LeaveNotice): Promise<void>;
+  addInboxEntry(entry: PushInboxEntry, nis: string): void;
+  showDialog(dialog: LeaveDialog): void;
+  showSuccess(nama: string): void;
+}
+
+export type LeaveRequestOutcome = 'sent' | 'refused' | 'failed';
+
+export const INVALID_STUDENT_DIALOG: LeaveDialog = {
+  icon: 'error',
+  title: 'Error',
+  text: 'Data siswa tidak valid.',
+};
+export const MISSING_REASON_DIALOG: LeaveDialog = {
+  icon: 'warning',
+  title: 'Keterangan Wajib Diisi',
+  text: 'Mohon tuliskan alasan izin ananda secara singkat.',
+};
+
+export function failureDialog(error: unknown): LeaveDialog {
+  const message = error instanceof Error ? error.message : '';
+  return { icon: 'error', title: 'Gagal Mengajukan', text: message || 'Terjadi kesalahan sistem.' };
+}
+
+function ignore(): void {}
+
+// A refused upload is not a failure: the request goes out without a proof address.
+async function uploadToFirstBucket(
+  effects: LeaveRequestEffects,
+  fileName: string,
+  file: File,
+): Promise<string | null> {
+  for (const bucket of LEAVE_BUCKETS) {
+    try {
+      return await effects.upload(bucket, fileName, file);
+    } catch {
+      // Try the next bucket.
+    }
+  }
+  return null;
+}
+
+/**
+ * Files one leave request: proof upload, register row, class-teacher notice, inbox note, success dialog.
+ * Nothing is announced or noted unless the register accepted the row.
+ */
+export async function submitLeaveRequest(
+  input: LeaveRequestInput,
+  effects: LeaveRequestEffects,
+): Promise<LeaveRequestOutcome> {
+  const { nis, idSekolah } = input;
+  if (!nis || !idSekolah) {
+    effects.showDialog(INVALID_STUDENT_DIALOG);
+    return 'refused';
+  }
+  if (!input.reason.trim()) {
+    effects.showDialog(MISSING_REASON_DIALOG);
+    return 'refused';
+  }
+
+  effects.vibrate(40);
+  effects.setSubmitting(true);
+  try {
+    const fileAddress = input.attachment
+      ? await uploadToFirstBucket(
+          effects,
+          attachmentStorageName(idSekolah, nis, effects.now(), input.attachment.name),
+          input.attachment,
+        )
+      : null;
+    const dates = leaveDatesText(input.fromDate, input.toDate);
+    const kelas = input.kelas || '-';
+    const row: LeaveRequestRow = {
+      id_sekolah: idSekolah,
+      nis,
+      nama_siswa: input.nama,
+      kelas,
+      tanggal: input.fromDate,
+      waktu_keluar: '07:00:00',
+      kategori_izin: input.kind,
+      alasan: leaveReasonText(input.reason, dates, fileAddress),
+      status: 'Diajukan Ortu',
+      petugas_piket: 'Portal Ortu',
+    };
+    await effects.insert(row);
+
+    // The teacher's notice is best effort and its reply is never read, so the parent does not wait for it.
+    try {
+      effects
+        .notify({ type: 'INSERT', table: 'izin_siswa', record: { ...row, nama_kelas: kelas } })
+        .catch(ignore);
+    } catch {
+      // Same as a failed reply.
+    }
+    try {
+      effects.addInboxEntry(leaveInboxEntry(input.kind, input.nama, dates, effects.now()), nis);
+    } catch {
+      // The note is a courtesy; the request itself went out.
+    }
+    effects.showSuccess(input.nama);
+    return 'sent';
+  } catch (error) {
+    effects.showDialog(failureDialog(error));
+    return 'failed';
+  } finally {
+    effects.setSubmitting(false);
+  }
+}

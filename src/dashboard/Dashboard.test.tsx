@@ -1,0 +1,137 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type SiswaRow, useAuthStore } from '../core/session/useAuthStore';
+import { Dashboard } from './Dashboard';
+
+function CurrentPath() {
+  return <p>at {useLocation().pathname}</p>;
+}
+
+function renderAt(entry: string) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[entry]}>
+        <Routes>
+          <Route path="/" element={<Dashboard />} />
+          <Route path="*" element={<CurrentPath />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const budi: SiswaRow = {
+  nis: '1001',
+  nama: 'Budi',
+  kelas: '7A',
+  tempat_lahir: 'Bandung',
+  tanggal_lahir: '2012-03-05',
+  no_hp_ortu: '',
+  no_telp_ortu: '022-123',
+};
+
+// No NIS or school code: the data queries stay off, so the tiles show their fallbacks.
+beforeEach(() => {
+  useAuthStore.setState({ nis: null, idSekolah: null, siswa: budi, configSekolah: {} });
+});
+
+function selectedTab(): string | null {
+  return screen.getByRole('tab', { selected: true }).textContent;
+}
+
+describe('Dashboard', () => {
+  it('greets with the child card and the fallback tiles', () => {
+    renderAt('/');
+    expect(screen.getByText('Halo,')).toBeTruthy();
+    expect(screen.getByText('Budi')).toBeTruthy();
+    expect(screen.getByText('Peserta Didik Aktif')).toBeTruthy();
+    expect(screen.getByText('Lunas').className).toContain('text-primary');
+    expect(screen.getByText('Bebas Poin')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('Hari')).toBeTruthy();
+  });
+
+  it.each([
+    ['Tunggakan SPP', '/keuangan'],
+    ['Rata-rata Nilai', '/akademik'],
+    ['Poin Disiplin', '/tatib'],
+    ['Absen Alpha', '/akademik'],
+  ])('the %s tile opens %s', (caption, path) => {
+    renderAt('/');
+    fireEvent.click(screen.getByText(caption));
+    expect(screen.getByText(`at ${path}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['/?tab=kalender', 'Kalender'],
+    ['/?tab=pengumuman', 'Pengumuman'],
+    ['/?tab=jadwal', 'Profil'],
+    ['/?tab=lain', 'Profil'],
+  ])('opens %s on the %s tab', (entry, label) => {
+    renderAt(entry);
+    expect(selectedTab()).toBe(label);
+  });
+
+  it('switches tabs from the bar and from the megaphone', () => {
+    renderAt('/');
+    fireEvent.click(screen.getByRole('tab', { name: 'Jadwal' }));
+    expect(selectedTab()).toBe('Jadwal');
+    expect(screen.queryByText('Halo,')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Profil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pengumuman' }));
+    expect(selectedTab()).toBe('Pengumuman');
+  });
+
+  it('follows swipes in tab order without wrapping around', () => {
+    renderAt('/');
+    const content = screen.getByText('Halo,').closest('.touch-pan-y') as HTMLElement;
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(content, { touches: [{ clientX: fromX, clientY: 200 }] });
+      fireEvent.touchMove(content, { touches: [{ clientX: (fromX + toX) / 2, clientY: 200 }] });
+      fireEvent.touchMove(content, { touches: [{ clientX: toX, clientY: 200 }] });
+      fireEvent.touchEnd(content, { touches: [] });
+    };
+    swipe(100, 300);
+    expect(selectedTab()).toBe('Profil');
+    swipe(300, 100);
+    expect(selectedTab()).toBe('Pengumuman');
+    swipe(300, 100);
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(selectedTab()).toBe('Kalender');
+    swipe(100, 300);
+    expect(selectedTab()).toBe('Jadwal');
+  });
+
+  it('opens the leave form from the strip', () => {
+    renderAt('/');
+    expect(screen.getByText('Ajukan Izin / Sakit')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ajukan' }));
+    expect(screen.getByText('Formulir E-Dispensasi')).toBeTruthy();
+  });
+
+  it('holds the small cards back until the device is idle', async () => {
+    renderAt('/');
+    expect(screen.queryByTestId('dashboard-small-cards')).toBeNull();
+    expect(await screen.findByTestId('dashboard-small-cards')).toBeTruthy();
+  });
+
+  it('shows the profile sheet and asks for the change list from it', async () => {
+    let changelogRequests = 0;
+    const countRequest = () => changelogRequests++;
+    window.addEventListener('open-portal-changelog', countRequest);
+    renderAt('/');
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat Profil' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByText('Bandung, 5 Maret 2012')).toBeTruthy();
+    expect(sheet.getByText('022-123')).toBeTruthy();
+    expect(sheet.getByText('Alamat').nextSibling?.textContent).toBe('-');
+    fireEvent.click(sheet.getByText(/Tamvira Parent v1\.5\.3/));
+    window.removeEventListener('open-portal-changelog', countRequest);
+    expect(changelogRequests).toBe(1);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,102 @@
+import { motion } from 'motion/react';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { type SwipeEventData, useSwipeable } from 'react-swipeable';
+import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
+import { useAcademicData } from '../akademik/hooks/useAcademicData';
+import { useAuthStore } from '../core/session/useAuthStore';
+import { useFinanceData } from '../keuangan/hooks/useFinanceData';
+import { useDisciplineData } from '../tatib/hooks/useDisciplineData';
+import { DashboardTabBar } from './components/DashboardTabBar';
+import { ProfilTab } from './components/ProfilTab';
+import { StudentProfileSheet } from './components/StudentProfileSheet';
+import { useDashboardTab } from './hooks/useDashboardTab';
+import { useEntranceMotion } from './hooks/useEntranceMotion';
+import { useIdleReady } from './hooks/useIdleReady';
+import { type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
+import { summaryTiles } from './model/summaryTiles';
+
+function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
+  return event.target instanceof Element && event.target.closest('.no-swipe') !== null;
+}
+
+/** The home screen: four tabs around the child's card, the summary tiles and the leave request. */
+export function Dashboard() {
+  const navigate = useNavigate();
+  const siswa = useAuthStore((state) => state.siswa);
+  const configSekolah = useAuthStore((state) => state.configSekolah);
+  const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
+  const academic = useAcademicData();
+  const finance = useFinanceData();
+  const discipline = useDisciplineData();
+  const isIdleReady = useIdleReady();
+  const shouldAnimateEntrance = useEntranceMotion();
+  const { tab, enterOffset, selectTab } = useDashboardTab();
+  const [isProfileOpen, setIsProfileOpen] = useState(false);
+  const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
+
+  const handleSwipe = (direction: SwipeDirection, { event }: SwipeEventData) => {
+    if (startsOnNoSwipe(event)) return;
+    const next = tabAfterSwipe(tab, direction);
+    if (next) selectTab(next);
+  };
+  const swipeHandlers = useSwipeable({
+    onSwipedLeft: (data) => handleSwipe('left', data),
+    onSwipedRight: (data) => handleSwipe('right', data),
+    delta: 60,
+  });
+
+  const tiles = summaryTiles({
+    academic: academic.data,
+    finance: finance.data,
+    discipline: discipline.data,
+  });
+  const schoolName = typeof configSekolah?.nama_sekolah === 'string' ? configSekolah.nama_sekolah : '';
+
+  return (
+    <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28">
+      <motion.div
+        initial={shouldAnimateEntrance ? { y: 20, opacity: 0 } : false}
+        animate={{ y: 0, opacity: 1 }}
+        transition={{ duration: 0.5 }}
+      >
+        <DashboardTabBar tab={tab} onSelect={selectTab} />
+      </motion.div>
+
+      <motion.div
+        {...swipeHandlers}
+        className="min-h-[60vh] touch-pan-y"
+        initial={shouldAnimateEntrance ? { y: 30, opacity: 0, scale: 0.98 } : false}
+        animate={{ y: 0, opacity: 1, scale: 1 }}
+        transition={{ duration: 0.5, delay: 0.2 }}
+      >
+        <motion.div
+          key={tab}
+          initial={enterOffset ? { x: enterOffset, opacity: 0 } : false}
+          animate={{ x: 0, opacity: 1 }}
+          transition={{ duration: 0.3, ease: 'easeOut' }}
+        >
+          {tab === 'profil' && (
+            <ProfilTab
+              siswa={siswa}
+              schoolName={schoolName}
+              tiles={tiles}
+              isIdleReady={isIdleReady}
+              onOpenAnnouncements={() => selectTab('pengumuman')}
+              onOpenProfile={() => setIsProfileOpen(true)}
+              onOpenTile={(route) => navigate(route)}
+              onOpenLeaveForm={() => setIsLeaveFormOpen(true)}
+            />
+          )}
+        </motion.div>
+      </motion.div>
+
+      <StudentProfileSheet isOpen={isProfileOpen} siswa={siswa} onClose={() => setIsProfileOpen(false)} />
+      <AjukanIzinModal
+        isOpen={isLeaveFormOpen}
+        onClose={() => setIsLeaveFormOpen(false)}
+        onSuccess={triggerRefresh}
+      />
+    </div>
+  );
+}
