@@ -1,5 +1,5 @@
 import { Sparkles, UserRound } from 'lucide-react';
-import { version as appVersion } from '../../../package.json';
+import { APP_VERSION } from '../../core/appVersion';
 import type { SiswaRow } from '../../core/session/useAuthStore';
 import { BottomSheet } from '../../core/ui/BottomSheet';
 import { birthPlaceAndDate, fieldOrDash, parentPhone, pictureAddress } from '../model/studentProfile';
@@ -59,7 +59,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
             onClick={handleOpenChangelog}
             className="mx-auto mt-1 flex items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 text-[11px] font-semibold text-slate-500 transition active:scale-95"
           >
-            Tamvira Parent v{appVersion}
+            Tamvira Parent v{APP_VERSION}
             <span className="flex items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 text-primary">
               <Sparkles size={11} />
               Apa yang Baru?
