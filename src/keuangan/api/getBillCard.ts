@@ -1,0 +1,28 @@
+import { supabase } from '../../core/backend/supabaseClient';
+import type { BillCardRow } from '../types';
+
+/** A value written into a filter expression as a quoted literal, so its commas and brackets stay data. */
+export function filterLiteral(value: string): string {
+  return `"${value.replace(/[\\"]/g, '\\$&')}"`;
+}
+
+/**
+ * The child's bill card of the school year, stored under either year form and with or without
+ * the school code; more than one matching card is an error.
+ */
+export async function getBillCard(
+  args: { idSekolah: string; nis: string; years: readonly string[] },
+  signal: AbortSignal,
+): Promise<BillCardRow | null> {
+  const { data, error } = await supabase
+    .from('kartu_tagihan')
+    .select('*')
+    .eq('nis', args.nis)
+    .in('tahun_ajaran', [...args.years])
+    .or(`id_sekolah.eq.${filterLiteral(args.idSekolah)},id_sekolah.is.null`)
+    .abortSignal(signal)
+    .maybeSingle();
+  // The client hands back a plain record; an Error keeps the backend's message for the screen.
+  if (error) throw new Error(error.message);
+  return data;
+}

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+
+const YEAR = '2025/2026';
+let backend: TestStandIn;
+let loadFinanceData: typeof import('./useFinanceData').loadFinanceData;
+
+const card = (id: number, id_sekolah: string | null, nis: string, tahun_ajaran: string, jul: string) => ({
+  id,
+  id_sekolah,
+  nis,
+  tahun_ajaran,
+  tarif_bulanan: '100000',
+  jul,
+});
+
+beforeAll(async () => {
+  backend = await startTestStandIn({
+    kartu_tagihan: [
+      card(1, 'SMPDEMO', '1001', YEAR, '100000'),
+      card(2, 'SMADEMO', '1001', YEAR, '999'),
+      card(3, 'SMPDEMO', '1001', '2024/2025', '5'),
+      card(4, null, '1003', '2526', '70000'),
+      card(5, 'SMPDEMO', '1004', YEAR, '1'),
+      card(6, 'SMPDEMO', '1004', '2526', '2'),
+    ],
+    kategori_keuangan: [
+      { id: 1, id_sekolah: 'SMPDEMO', nama_tagihan: 'Buku', nominal_default: '50000', sifat: 'Wajib' },
+      { id: 2, id_sekolah: 'SMADEMO', nama_tagihan: 'Seragam', nominal_default: '90000', sifat: 'Wajib' },
+    ],
+    log_transaksi: [
+      {
+        id: 1,
+        id_sekolah: 'SMPDEMO',
+        nis: '1001',
+        kategori: 'SPP',
+        nominal_masuk: '40000',
+        bulan_keterangan: 'ags',
+        tahun_ajaran: YEAR,
+      },
+      {
+        id: 2,
+        id_sekolah: 'SMPDEMO',
+        nis: '1002',
+        kategori: 'SPP',
+        nominal_masuk: '90000',
+        bulan_keterangan: 'sep',
+        tahun_ajaran: YEAR,
+      },
+    ],
+    log_tabungan: [
+      {
+        id: 1,
+        id_sekolah: 'SMPDEMO',
+        nis: '1001',
+        jenis: 'SETOR',
+        nominal: '50000',
+        created_at: '2025-08-01T08:00:00Z',
+      },
+      {
+        id: 2,
+        id_sekolah: 'SMPDEMO',
+        nis: '1001',
+        jenis: 'TARIK',
+        nominal: '20000',
+        created_at: '2025-09-01T08:00:00Z',
+      },
+    ],
+  });
+  // The app's one client is made from the settings at first import, so they point here first.
+  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
+  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  ({ loadFinanceData } = await import('./useFinanceData'));
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend?.close();
+});
+
+function load(nis: string, idSekolah = 'SMPDEMO') {
+  return loadFinanceData(
+    { idSekolah, nis, kelas: 'VII A', activeYear: YEAR, feeWord: null },
+    new AbortController().signal,
+  );
+}
+
+const paid = (result: Awaited<ReturnType<typeof load>>) =>
+  result.summary.rincianSpp.map((month) => month.dibayar);
+
+describe('loadFinanceData', () => {
+  it("reads the child's own card, bills, payments and savings of the school", async () => {
+    const result = await load('1001');
+    expect(paid(result).slice(0, 3)).toEqual([100000, 40000, 0]);
+    expect(result.summary.rincianWajib.map((bill) => bill.nama)).toEqual(['Buku']);
+    expect(result.logTabungan.map((row) => [row.id, row.saldo])).toEqual([
+      [2, 30000],
+      [1, 50000],
+    ]);
+    expect(result.summary.saldoTabungan).toBe(30000);
+  });
+
+  it('finds a card stored under the short year form without a school code', async () => {
+    expect(paid(await load('1003'))[0]).toBe(70000);
+  });
+
+  it('works from an empty card when the child has none', async () => {
+    const result = await load('1002');
+    expect(paid(result).slice(0, 3)).toEqual([0, 0, 90000]);
+    expect(result.summary.tarifSpp).toBe(90000);
+  });
+
+  it('fails with a readable message when two cards match the school year', async () => {
+    const failure = await load('1004').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).not.toBe('');
+  });
+
+  it('keeps a school code with filter syntax in it from reaching other schools', async () => {
+    const result = await load('1001', 'NOPE,id_sekolah.not.is.null');
+    expect(paid(result)).toEqual(new Array(12).fill(0));
+  });
+});

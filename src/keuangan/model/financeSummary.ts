@@ -1,0 +1,122 @@
+import { wholeNumber } from '../../core/format/wholeNumber';
+import type {
+  BillCardRow,
+  BillCategoryRow,
+  FinanceResult,
+  MandatoryBill,
+  SavingsRow,
+  SppMonth,
+  TransactionRow,
+} from '../types';
+import { appliesToLevel, financeClassLevel, otherBillsOf } from './classBills';
+import { mergePayments } from './mergePayments';
+import { summariseSavings } from './savingsBook';
+import { SCHOOL_MONTHS, schoolMonthPosition } from './schoolMonths';
+
+export type FinanceRows = {
+  card: BillCardRow | null;
+  savings: readonly SavingsRow[];
+  categories: readonly BillCategoryRow[];
+  transactions: readonly TransactionRow[];
+};
+
+export type FinanceContext = {
+  activeYear: string;
+  kelas: string | null | undefined;
+  /** The school's own word for the monthly fee (`sebutan_spp`), if it has one. */
+  feeWord: unknown;
+};
+
+/** The school's fee word, upper-cased for matching: "  Syahriah " → "SYAHRIAH", nothing → "SPP". */
+export function feeWordOf(configured: unknown): string {
+  const word = typeof configured === 'string' ? configured.trim() : '';
+  return (word || 'SPP').toUpperCase();
+}
+
+function monthPaid(card: BillCardRow, key: string): number {
+  return wholeNumber(card[key]) || wholeNumber(card[key.toUpperCase()]);
+}
+
+function isFeeCategory(name: string, feeWord: string): boolean {
+  const upper = name.toUpperCase();
+  return upper.includes(feeWord) || upper.includes('SPP') || upper.includes('SYAHRIYAH');
+}
+
+/** The card's rate, else the first fee category's amount, else the highest month paid: 0, 150000, 100000 → 150000. */
+function monthlyRate(card: BillCardRow, categories: readonly BillCategoryRow[], feeWord: string): number {
+  const ownRate = wholeNumber(card.tarif_bulanan);
+  if (ownRate > 0) return ownRate;
+  const feeCategory = categories.find((category) => isFeeCategory(category.nama_tagihan ?? '', feeWord));
+  const rate = feeCategory ? wholeNumber(feeCategory.nominal_default) : 0;
+  if (rate !== 0) return rate;
+  return Math.max(0, ...SCHOOL_MONTHS.map((month) => monthPaid(card, month.key)));
+}
+
+function mandatoryBills(
+  categories: readonly BillCategoryRow[],
+  otherBills: Record<string, unknown>,
+  feeWord: string,
+  updatedAt: string,
+): MandatoryBill[] {
+  return categories
+    .filter((category) => !isFeeCategory(category.nama_tagihan ?? '', feeWord))
+    .filter((category) => (category.sifat || 'Wajib') === 'Wajib')
+    .map((category) => {
+      const nama = category.nama_tagihan ?? '';
+      const target = wholeNumber(category.nominal_default);
+      const dibayar = wholeNumber(otherBills[nama] ?? otherBills[nama.toUpperCase()]);
+      return { nama, target, dibayar, sisa: Math.max(0, target - dibayar), terakhir_diperbarui: updatedAt };
+    });
+}
+
+/**
+ * One child's fees, bills and savings for the school year. Rate 100000, July paid, August 40000,
+ * today in October → August 60000, September and October 100000 each: 260000 in arrears.
+ */
+export function summariseFinance(rows: FinanceRows, context: FinanceContext, today: Date): FinanceResult {
+  const storedCard = rows.card ?? {};
+  const level = financeClassLevel(context.kelas);
+  const categories = rows.categories.filter((category) => appliesToLevel(category, level));
+  const card = mergePayments(
+    { ...storedCard, tagihan_lain: otherBillsOf(storedCard.tagihan_lain) },
+    rows.transactions,
+    categories,
+    context.activeYear,
+  );
+  const feeWord = feeWordOf(context.feeWord);
+  const updatedAt = card.updated_at || card.created_at || '';
+
+  const tarifSpp = monthlyRate(card, categories, feeWord);
+  const rincianWajib = mandatoryBills(
+    categories,
+    card.tagihan_lain as Record<string, unknown>,
+    feeWord,
+    updatedAt,
+  );
+  const totalTunggakanLain = rincianWajib.reduce((sum, bill) => sum + bill.sisa, 0);
+
+  const current = schoolMonthPosition(today);
+  let totalNunggakSPP = 0;
+  const rincianSpp: SppMonth[] = SCHOOL_MONTHS.map((month, position) => {
+    const dibayar = monthPaid(card, month.key);
+    const isLunas = tarifSpp === 0 || dibayar >= tarifSpp;
+    const isTunggakan = !isLunas && position <= current;
+    if (isTunggakan) totalNunggakSPP += tarifSpp - dibayar;
+    return { bulan: month.label, dibayar, isLunas, isTunggakan, terakhir_diperbarui: updatedAt };
+  });
+
+  const { logTabungan, ...savings } = summariseSavings(rows.savings);
+  return {
+    summary: {
+      tarifSpp,
+      rincianWajib,
+      rincianSpp,
+      totalTunggakanLain,
+      totalNunggakSPP,
+      totalTunggakan: totalNunggakSPP + totalTunggakanLain,
+      ...savings,
+      isPaymentActive: false,
+    },
+    logTabungan,
+  };
+}

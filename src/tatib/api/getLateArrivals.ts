@@ -1,0 +1,18 @@
+import { supabase } from '../../core/backend/supabaseClient';
+import type { LateArrivalRow } from '../types';
+import type { ChildYearArgs } from './getViolations';
+
+/** The child's late arrivals at the gate of one school year, newest first. */
+export async function getLateArrivals(args: ChildYearArgs, signal: AbortSignal): Promise<LateArrivalRow[]> {
+  const { data, error } = await supabase
+    .from('keterlambatan')
+    .select('*')
+    .eq('id_sekolah', args.idSekolah)
+    .eq('nis', args.nis)
+    .eq('tahun_ajaran', args.year)
+    .order('tanggal', { ascending: false })
+    .abortSignal(signal);
+  // The client hands back a plain record; an Error keeps the backend's message for the screen.
+  if (error) throw new Error(error.message);
+  return data ?? [];
+}

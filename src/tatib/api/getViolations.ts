@@ -1,0 +1,19 @@
+import { supabase } from '../../core/backend/supabaseClient';
+import type { ViolationRow } from '../types';
+
+export type ChildYearArgs = { idSekolah: string; nis: string; year: string };
+
+/** The child's rule violations of one school year, newest first. */
+export async function getViolations(args: ChildYearArgs, signal: AbortSignal): Promise<ViolationRow[]> {
+  const { data, error } = await supabase
+    .from('pelanggaran')
+    .select('*')
+    .eq('id_sekolah', args.idSekolah)
+    .eq('nis', args.nis)
+    .eq('tahun_ajaran', args.year)
+    .order('tanggal', { ascending: false })
+    .abortSignal(signal);
+  // The client hands back a plain record; an Error keeps the backend's message for the screen.
+  if (error) throw new Error(error.message);
+  return data ?? [];
+}

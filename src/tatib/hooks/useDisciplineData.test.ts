@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+
+const YEAR = '2025/2026';
+let backend: TestStandIn;
+let loadDisciplineData: typeof import('./useDisciplineData').loadDisciplineData;
+
+const child = { id_sekolah: 'SMPDEMO', nis: '1001' };
+
+beforeAll(async () => {
+  backend = await startTestStandIn({
+    pelanggaran: [
+      {
+        id: 1,
+        ...child,
+        tahun_ajaran: YEAR,
+        bentuk_pelanggaran: 'Membolos',
+        poin: '20',
+        tanggal: '2025-09-01',
+      },
+      { id: 2, ...child, tahun_ajaran: YEAR, pelanggaran: 'Atribut', poin: '5', tanggal: '2025-10-01' },
+      { id: 3, ...child, tahun_ajaran: '2024/2025', pelanggaran: 'Lama', poin: '50', tanggal: '2024-10-01' },
+      { id: 4, id_sekolah: 'SMADEMO', nis: '1001', tahun_ajaran: YEAR, pelanggaran: 'Lain', poin: '50' },
+    ],
+    keterlambatan: [{ id: 1, ...child, tahun_ajaran: YEAR, tanggal: '2025-09-05', jam: '07:20', poin: '' }],
+  });
+  // The app's one client is made from the settings at first import, so they point here first.
+  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
+  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  ({ loadDisciplineData } = await import('./useDisciplineData'));
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await backend?.close();
+});
+
+describe('loadDisciplineData', () => {
+  it("reads the child's record of one school year at its school, newest first", async () => {
+    const data = await loadDisciplineData(
+      { idSekolah: 'SMPDEMO', nis: '1001', year: YEAR },
+      new AbortController().signal,
+    );
+    expect(data.riwayatLanggar.map((entry) => entry.pelanggaran)).toEqual(['Atribut', 'Membolos']);
+    expect(data.riwayatTelat.map((entry) => entry.jam)).toEqual(['07:20']);
+    expect(data.totalPoin).toBe(30);
+  });
+});
