@@ -113,6 +113,12 @@ describe('summariseFinance: payments', () => {
       [spp(300000, 'BULAN:Jul,Ags')],
       [200000, 150000],
     ],
+    [
+      'a month written in full counts, also August',
+      {},
+      [spp(200000, 'Bulan: Juli, Agustus')],
+      [100000, 100000],
+    ],
     ['a month text matching no month adds nothing', {}, [spp(100000, 'Bulan: Jul, lain')], [50000]],
     [
       'money without a month fills the first empty month whole',

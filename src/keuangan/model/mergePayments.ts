@@ -4,9 +4,12 @@ import { SCHOOL_MONTHS, shortSchoolYear } from './schoolMonths';
 
 const monthTotalKey = (fullName: string) => `SPP BULAN ${fullName.toUpperCase()}`;
 
+// A month is named by its key or its full name: "agustus" holds no "ags", and its money must not vanish.
 function monthNamedBy(text: string): string | undefined {
   const lower = text.trim().toLowerCase();
-  return SCHOOL_MONTHS.find((month) => lower.includes(month.key))?.fullName;
+  return SCHOOL_MONTHS.find(
+    (month) => lower.includes(month.key) || lower.includes(month.fullName.toLowerCase()),
+  )?.fullName;
 }
 
 /** Paid amounts by upper-cased category, fee payments that name months split over them. */
