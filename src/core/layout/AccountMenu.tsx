@@ -48,11 +48,12 @@ export function AccountMenu({
       aria-label="Menu Akun"
       className="absolute right-0 top-full z-50 mt-2 w-72 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
-      <div className="flex items-center gap-3 bg-gradient-to-br from-primary to-secondary px-4 py-4 text-white">
-        <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-white/20 text-lg font-bold ring-2 ring-white/40">
+      <div className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white">
+        <span aria-hidden="true" className="absolute -right-6 -top-8 h-24 w-24 rounded-full bg-white/10" />
+        <span className="relative flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-white/20 text-lg font-bold ring-2 ring-white/40">
           {studentInitial(siswa)}
         </span>
-        <div className="min-w-0">
+        <div className="relative min-w-0">
           <p className="truncate text-sm font-bold">{studentName(siswa)}</p>
           <p className="truncate text-xs text-white/80">{nis || '-'}</p>
         </div>

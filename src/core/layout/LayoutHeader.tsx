@@ -69,12 +69,12 @@ export function LayoutHeader({
 
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface/90 pt-safe backdrop-blur-md">
-      <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-3 px-4 md:px-8">
-        <h1 className="truncate text-lg font-extrabold tracking-tight text-slate-800">
+      <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-2 px-3 sm:px-4 md:px-8">
+        <h1 className="shrink-0 whitespace-nowrap text-[17px] font-extrabold tracking-tight text-slate-800 md:text-lg">
           Tamvira <span className="text-primary">Parent</span>
         </h1>
 
-        <div className="flex items-center gap-2">
+        <div className="flex min-w-0 items-center gap-1.5 md:gap-2">
           <ConnectionDot isOffline={isOffline} />
 
           {availableTahunAjaran.length > 0 && (
@@ -83,7 +83,7 @@ export function LayoutHeader({
                 type="button"
                 onClick={() => handleToggle('schoolYear')}
                 aria-expanded={openMenu === 'schoolYear'}
-                className="flex h-9 items-center gap-1.5 rounded-full bg-white px-3 text-xs font-bold text-slate-700 ring-1 ring-slate-200 transition-colors hover:ring-primary/40"
+                className="flex h-9 items-center gap-1 rounded-full bg-white px-2.5 text-[11px] font-bold md:gap-1.5 md:px-3 md:text-xs text-slate-700 ring-1 ring-slate-200 transition-colors hover:ring-primary/40"
               >
                 <span className="hidden text-slate-400 md:inline">T.A</span>
                 <span>{selectedTahunAjaran}</span>
@@ -129,9 +129,9 @@ export function LayoutHeader({
               aria-label="Profil"
               aria-expanded={openMenu === 'account'}
               onClick={() => handleToggle('account')}
-              className="flex h-9 items-center gap-1 rounded-full bg-white pl-1 pr-2 ring-1 ring-slate-200"
+              className="flex h-9 items-center gap-0.5 rounded-full bg-white pl-1 pr-1.5 ring-1 ring-slate-200"
             >
-              <span className="flex h-7 w-7 items-center justify-center rounded-full bg-gradient-to-br from-primary to-secondary text-sm font-bold text-white">
+              <span className="flex h-7 w-7 items-center justify-center rounded-full bg-primary text-sm font-bold text-white">
                 {studentInitial(siswa)}
               </span>
               <ChevronDown

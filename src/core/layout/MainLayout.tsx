@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
+import { PageLoader } from '../app/PageLoader';
 import { useBranding } from '../branding/useBranding';
 import { setStatusBar, tapVibrate } from '../bridge/phoneBridge';
 import { BottomNavigation } from '../nav/BottomNavigation';
@@ -78,7 +79,10 @@ export function MainLayout() {
           onSignOut={() => void handleSignOut()}
         />
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">
-          <Outlet key={location.pathname} />
+          {/* A screen still downloading keeps the frame in place; only the content waits. */}
+          <Suspense fallback={<PageLoader />}>
+            <Outlet key={location.pathname} />
+          </Suspense>
         </main>
       </div>
       <BottomNavigation />

@@ -5,7 +5,6 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { useBranding } from '../branding/useBranding';
 import { isNativeShell, tapVibrate } from '../bridge/phoneBridge';
 import { useAuthStore } from '../session/useAuthStore';
-import { checkLogin } from './checkLogin';
 import { LoginBrand } from './LoginBrand';
 import { failureText, LOGIN_MESSAGES } from './loginRules';
 import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
@@ -25,6 +24,13 @@ const rowVariants: Variants = {
   hidden: { opacity: 0, y: 12 },
   shown: { opacity: 1, y: 0 },
 };
+
+// The backend client is the app's largest library: the card is drawn first and the checks follow.
+// A chunk that cannot be fetched is a fault of the app, not of the typed values.
+const loadCheckLogin = () =>
+  import('./checkLogin').catch(() => {
+    throw new Error(LOGIN_MESSAGES.systemFault);
+  });
 
 const SHAKE = { x: [0, -12, 12, -12, 12, -12, 0] };
 
@@ -60,6 +66,7 @@ export function Login() {
     }
     setIsBusy(true);
     try {
+      const { checkLogin } = await loadCheckLogin();
       const match = await checkLogin(codeTyped, nisTyped, new AbortController().signal);
       const session = useAuthStore.getState();
       session.setAuth(String(match.siswa.nis), String(match.config.id_sekolah));
@@ -83,6 +90,12 @@ export function Login() {
       setIsBusy(false);
     }
   };
+
+  useEffect(() => {
+    void loadCheckLogin().catch(() => {
+      // Fetched again at the submission, which reports the failure.
+    });
+  }, []);
 
   // A stored session is checked again quietly; it opens the app when the child is still there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the values the form starts with.

@@ -41,11 +41,13 @@ export function SideMenu() {
       </div>
 
       <nav className="flex-1 overflow-y-auto px-3 py-5">
-        <p
-          className={`mb-3 px-2 text-[10px] font-bold uppercase tracking-widest text-slate-400 ${isWide ? '' : 'text-center'}`}
-        >
-          {isWide ? 'Menu Utama' : '•••'}
-        </p>
+        <div className="mb-3 flex h-4 items-center px-2">
+          {isWide ? (
+            <p className="text-[10px] font-bold uppercase tracking-widest text-slate-400">Menu Utama</p>
+          ) : (
+            <span aria-hidden="true" className="mx-auto block h-px w-8 bg-slate-200" />
+          )}
+        </div>
         <ul className="space-y-1.5">
           {SIDE_MENU_ITEMS.map((item, index) => {
             const visual = MODULE_VISUALS[item.module];

@@ -39,7 +39,10 @@ export function useCachedQuery<T>(
     gcTime: 86400000,
     networkMode: 'always',
     // Results are plain stored data, never functions, so the library's function guard never applies.
-    placeholderData: (() => queryMemory.get(storageKey)) as UseQueryOptions<T>['placeholderData'],
+    // The library would show a placeholder for a query that may not run; a disabled query gives no data.
+    placeholderData: enabled
+      ? ((() => queryMemory.get(storageKey)) as UseQueryOptions<T>['placeholderData'])
+      : undefined,
   });
 }
 

@@ -6,12 +6,14 @@ import { type QueryKey, toDataState, useCachedQuery } from './cachedQuery';
 interface ProbeProps {
   queryKey: QueryKey;
   fetch: (signal: AbortSignal) => Promise<string>;
+  isEnabled?: boolean;
 }
 
-function Probe({ queryKey, fetch }: ProbeProps) {
-  const { data, isLoading, error } = toDataState(useCachedQuery(queryKey, true, fetch));
+function Probe({ queryKey, fetch, isEnabled = true }: ProbeProps) {
+  const { data, isLoading, error } = toDataState(useCachedQuery(queryKey, isEnabled, fetch));
   if (isLoading) return <p>memuat</p>;
   if (error) return <p>gagal: {error}</p>;
+  if (data === null) return <p>kosong</p>;
   return <p>data: {data}</p>;
 }
 
@@ -35,6 +37,25 @@ describe('useCachedQuery', () => {
 
     renderProbe({ queryKey, fetch: never });
     expect(screen.getByText('data: pertama')).toBeTruthy();
+  });
+
+  it('gives no data while disabled, even with a last result in memory', async () => {
+    const queryKey: QueryKey = ['parent', 'SKL', '1001', 'disabled-probe'];
+    const first = renderProbe({ queryKey, fetch: async () => 'pertama' });
+    await screen.findByText('data: pertama');
+    first.unmount();
+
+    let calls = 0;
+    renderProbe({
+      queryKey,
+      isEnabled: false,
+      fetch: async () => {
+        calls++;
+        return 'kedua';
+      },
+    });
+    expect(screen.getByText('kosong')).toBeTruthy();
+    expect(calls).toBe(0);
   });
 
   it("hands the error's message to the screen when nothing is stored", async () => {

@@ -31,6 +31,7 @@ describe('showDialog', () => {
     expect(isDialogOpen()).toBe(true);
     // The library writes plain titles through innerText (jsdom keeps it as a plain property).
     const title = document.querySelector<HTMLElement>('.swal2-title');
+    // biome-ignore lint/performance/useDomNodeTextContent: jsdom never renders innerText into textContent.
     expect(title?.innerText).toBe('<img src=x onerror=alert(1)>Budi');
     expect(document.querySelector('.swal2-popup img[src="x"]')).toBeNull();
     expect(document.querySelector('.swal2-html-container b')).toBeNull();
