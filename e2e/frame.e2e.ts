@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renameSchool, setModule, setPortal } from '../backend/console/schoolActions';
 import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
@@ -115,6 +116,12 @@ describe('the signed-in frame', () => {
       .eq('id_sekolah', 'SMPDEMO')
       .single();
     await menu.getByText(school?.nama_sekolah as string).waitFor();
+    try {
+      await renameSchool(stack.schoolClient(), 'SMPDEMO', 'SMP Harapan Baru');
+      await menu.getByText('SMP Harapan Baru').waitFor();
+    } finally {
+      await renameSchool(stack.schoolClient(), 'SMPDEMO', school?.nama_sekolah as string);
+    }
     await menu.getByText('Portal Orang Tua').waitFor();
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop-menu.png` });
@@ -181,10 +188,7 @@ describe('the signed-in frame', () => {
 
     const modulAktif = await modulAktifOf('SMPDEMO');
     try {
-      await updateSchool('SMPDEMO', { modul_aktif: { ...modulAktif, tab_keuangan: false } });
-      // The start-up refresh lays the school's current switches over the stored configuration.
-      await smp.reload();
-      await waitForLayout(smp);
+      await setModule(stack.schoolClient(), 'SMPDEMO', 'tab_keuangan', false);
       await bottomItems(smp)
         .and(smp.getByLabel('Keuangan', { exact: true }))
         .waitFor({ state: 'detached' });
@@ -210,6 +214,22 @@ describe('the signed-in frame', () => {
     expect(await bottomItems(page).first().isVisible()).toBe(false);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop.png` });
+    await page.context().close();
+  });
+
+  it('signs the child out when the school switches the portal off', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMADEMO', '2001');
+    await waitForLayout(page);
+    try {
+      await setPortal(stack.schoolClient(), 'SMADEMO', false);
+      await page.getByText('Akses Ditutup').waitFor();
+      await page.getByText('Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.').waitFor();
+      await page.waitForURL((url) => url.pathname === '/login');
+      expect((await storedSession(page)).state.nis).toBeNull();
+    } finally {
+      await setPortal(stack.schoolClient(), 'SMADEMO', true);
+    }
     await page.context().close();
   });
 

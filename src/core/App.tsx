@@ -8,6 +8,7 @@ import { SignInTransition } from './login/SignInTransition';
 import { queryClient } from './query/queryClient';
 import { BackButtonHandler } from './routing/BackButtonHandler';
 import { ProtectedRoute } from './routing/ProtectedRoute';
+import { AccessWatch } from './watch/AccessWatch';
 
 // Each screen is its own chunk, so the login screen downloads only what it needs.
 const Login = lazy(() => import('./login/Login').then((m) => ({ default: m.Login })));
@@ -25,6 +26,7 @@ export function App() {
 
   return (
     <QueryClientProvider client={queryClient}>
+      <AccessWatch />
       <BrandingProvider>
         <BrowserRouter>
           <BackButtonHandler />

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { getSchoolProfile } from '../layout/api/getSchoolProfile';
+import { useAuthStore } from '../session/useAuthStore';
+import { showDialog } from '../ui/dialog';
+import { subscribeAccessFeed } from './accessFeed';
+import { accessDecision } from './accessRules';
+
+function apply(row: Record<string, unknown>, closedText: string, withCloseButton: boolean) {
+  const { configSekolah, setConfig, logout } = useAuthStore.getState();
+  const decision = accessDecision(configSekolah, row);
+  if (decision.kind === 'update') {
+    setConfig(decision.config);
+    return;
+  }
+  void logout();
+  void showDialog({
+    icon: 'warning',
+    title: 'Akses Ditutup',
+    text: closedText,
+    ...(withCloseButton ? { confirmButtonText: 'Tutup', confirmButtonColor: '#d33' } : {}),
+  });
+}
+
+/** Follows the school's portal switch and keeps its name and module switches in the session current. */
+export function AccessWatch() {
+  // After a full logout the school code stays for the login form; with no child signed in there is
+  // nobody to sign out and no session to keep current, so the watch rests.
+  const idSekolah = useAuthStore((state) => (state.nis ? state.idSekolah : null));
+
+  useEffect(() => {
+    if (!idSekolah) return;
+    const controller = new AbortController();
+    getSchoolProfile({ idSekolah }, controller.signal)
+      .then((row) => {
+        if (row && !controller.signal.aborted) apply(row, 'Portal Wali Murid dinonaktifkan.', false);
+      })
+      .catch(() => undefined);
+    const unsubscribe = subscribeAccessFeed(idSekolah, (row) =>
+      apply(row, 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.', true),
+    );
+    return () => {
+      controller.abort();
+      unsubscribe();
+    };
+  }, [idSekolah]);
+
+  return null;
+}
