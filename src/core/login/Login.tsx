@@ -1,12 +1,13 @@
 import { AlertCircle, Lock, LogIn } from 'lucide-react';
-import { motion, useAnimate, type Variants } from 'motion/react';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useBranding } from '../branding/useBranding';
 import { isNativeShell, tapVibrate } from '../bridge/phoneBridge';
 import { useAuthStore } from '../session/useAuthStore';
+import { fadeCardOut, playCardEntry, shakeCard } from './cardMotion';
 import { LoginBrand } from './LoginBrand';
 import { failureText, LOGIN_MESSAGES } from './loginRules';
+import { preloadSignInCurtain } from './SignInTransition';
 import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
 
 function prefersReducedMotion(): boolean {
@@ -15,24 +16,12 @@ function prefersReducedMotion(): boolean {
   );
 }
 
-const cardVariants: Variants = {
-  hidden: { opacity: 0, scale: 0.94 },
-  shown: { opacity: 1, scale: 1, transition: { duration: 0.5, staggerChildren: 0.08, delayChildren: 0.15 } },
-};
-
-const rowVariants: Variants = {
-  hidden: { opacity: 0, y: 12 },
-  shown: { opacity: 1, y: 0 },
-};
-
 // The backend client is the app's largest library: the card is drawn first and the checks follow.
 // A chunk that cannot be fetched is a fault of the app, not of the typed values.
 const loadCheckLogin = () =>
   import('./checkLogin').catch(() => {
     throw new Error(LOGIN_MESSAGES.systemFault);
   });
-
-const SHAKE = { x: [0, -12, 12, -12, 12, -12, 0] };
 
 export function Login() {
   const navigate = useNavigate();
@@ -46,14 +35,16 @@ export function Login() {
   const [nis, setNis] = useState(() => (isAddAccount ? '' : (useAuthStore.getState().nis ?? '')));
   const [isBusy, setIsBusy] = useState(false);
   const [message, setMessage] = useState('');
-  const [cardScope, animateCard] = useAnimate<HTMLDivElement>();
-  const [isLeaving, setIsLeaving] = useState(false);
+  const cardRef = useRef<HTMLDivElement>(null);
   const recheckStarted = useRef(false);
-  const isAnimated = !isAddAccount && !isNativeShell() && !prefersReducedMotion();
 
-  const shake = () => {
-    if (cardScope.current) animateCard(cardScope.current, SHAKE, { duration: 0.48, ease: 'easeInOut' });
-  };
+  const shake = () => shakeCard(cardRef.current);
+
+  // Before the first paint, so the card never flashes in its final place first.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry plays once, as the screen opens.
+  useLayoutEffect(() => {
+    if (!isAddAccount && !isNativeShell() && !prefersReducedMotion()) playCardEntry(cardRef.current);
+  }, []);
 
   const submit = async (codeTyped: string, nisTyped: string, isSilent: boolean) => {
     setMessage('');
@@ -76,7 +67,7 @@ export function Login() {
         navigate('/');
         return;
       }
-      setIsLeaving(true);
+      fadeCardOut(cardRef.current);
       playTransition(logoUrl, typeof match.siswa.nama === 'string' ? match.siswa.nama : '');
       await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS));
       leaveTransition();
@@ -95,6 +86,7 @@ export function Login() {
     void loadCheckLogin().catch(() => {
       // Fetched again at the submission, which reports the failure.
     });
+    if (!isNativeShell() && !prefersReducedMotion()) preloadSignInCurtain();
   }, []);
 
   // A stored session is checked again quietly; it opens the app when the child is still there.
@@ -116,16 +108,13 @@ export function Login() {
 
   return (
     <div className="flex min-h-dvh items-center justify-center bg-gradient-to-b from-white via-surface to-slate-100 px-5 py-10 pt-safe pb-safe">
-      <motion.div
-        ref={cardScope}
+      <div
+        ref={cardRef}
         className="w-full max-w-sm rounded-[2rem] bg-white/90 p-7 shadow-soft ring-1 ring-slate-100 backdrop-blur"
-        variants={cardVariants}
-        initial={isAnimated ? 'hidden' : false}
-        animate={isLeaving ? { opacity: 0, scale: 0.85, transition: { duration: 0.4 } } : 'shown'}
       >
-        <motion.div variants={rowVariants}>
+        <div data-card-row>
           <LoginBrand isAddAccount={isAddAccount} />
-        </motion.div>
+        </div>
 
         {message !== '' && (
           <div
@@ -138,7 +127,7 @@ export function Login() {
         )}
 
         <form className="mt-6 space-y-4" onSubmit={handleSubmit}>
-          <motion.div variants={rowVariants}>
+          <div data-card-row>
             <input
               type="text"
               required
@@ -149,8 +138,8 @@ export function Login() {
               autoComplete="organization"
               className="w-full rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3.5 text-base font-semibold text-slate-800 outline-none transition focus:border-secondary focus:bg-white focus:ring-4 focus:ring-secondary/15"
             />
-          </motion.div>
-          <motion.div variants={rowVariants}>
+          </div>
+          <div data-card-row>
             <input
               type="text"
               required
@@ -162,8 +151,8 @@ export function Login() {
               autoComplete="off"
               className="w-full rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3.5 text-base font-semibold tracking-wider text-slate-800 outline-none transition focus:border-secondary focus:bg-white focus:ring-4 focus:ring-secondary/15"
             />
-          </motion.div>
-          <motion.div variants={rowVariants} className="space-y-3 pt-2">
+          </div>
+          <div data-card-row className="space-y-3 pt-2">
             <button
               type="submit"
               disabled={isBusy}
@@ -187,16 +176,16 @@ export function Login() {
                 Batal
               </button>
             )}
-          </motion.div>
+          </div>
         </form>
 
-        <motion.p
-          variants={rowVariants}
+        <p
+          data-card-row
           className="mt-7 flex items-center justify-center gap-1.5 text-xs font-medium text-slate-400"
         >
           <Lock size={13} /> Akses Khusus Orang Tua / Wali
-        </motion.p>
-      </motion.div>
+        </p>
+      </div>
     </div>
   );
 }
