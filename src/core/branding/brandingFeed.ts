@@ -1,5 +1,5 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
-import { supabase } from '../backend/supabaseClient';
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import { loadSupabase } from '../backend/loadSupabase';
 
 export const BRANDING_CHANNEL = 'branding_realtime_ortu';
 
@@ -17,8 +17,10 @@ export function subscribeBrandingFeed(
 ): () => void {
   let isActive = true;
   let channel: RealtimeChannel | null = null;
-  previousRemoval.then(() => {
+  let client: SupabaseClient | null = null;
+  Promise.all([loadSupabase(), previousRemoval]).then(([supabase]) => {
     if (!isActive) return;
+    client = supabase;
     channel = supabase
       .channel(BRANDING_CHANNEL)
       .on(
@@ -33,6 +35,6 @@ export function subscribeBrandingFeed(
   });
   return () => {
     isActive = false;
-    if (channel) previousRemoval = supabase.removeChannel(channel).catch(() => undefined);
+    if (client && channel) previousRemoval = client.removeChannel(channel).catch(() => undefined);
   };
 }

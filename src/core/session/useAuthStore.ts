@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
+import { loadSupabase } from '../backend/loadSupabase';
 import { queryClient } from '../query/queryClient';
 import { AUTH_STORAGE_KEY, removeChildKeys } from './localKeys';
 import { schoolYearList, schoolYearOfConfig } from './schoolYear';
@@ -88,7 +89,7 @@ function childOf(account: SavedAccount): Partial<SessionFields> {
 async function clearPushToken(nis: string, idSekolah: string): Promise<void> {
   try {
     // Loaded on demand so the session store does not pull the backend client into the first download.
-    const { supabase } = await import('../backend/supabaseClient');
+    const supabase = await loadSupabase();
     await supabase.from('siswa').update({ fcm_token_ortu: null }).eq('nis', nis).eq('id_sekolah', idSekolah);
   } catch {
     // Signing out must work offline; a token left behind only means one more push to this device.

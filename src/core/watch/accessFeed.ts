@@ -1,5 +1,5 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
-import { supabase } from '../backend/supabaseClient';
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import { loadSupabase } from '../backend/loadSupabase';
 
 export const ACCESS_CHANNEL = 'portal_ortu_sekolah_changes';
 
@@ -14,8 +14,10 @@ export function subscribeAccessFeed(
 ): () => void {
   let isActive = true;
   let channel: RealtimeChannel | null = null;
-  previousRemoval.then(() => {
+  let client: SupabaseClient | null = null;
+  Promise.all([loadSupabase(), previousRemoval]).then(([supabase]) => {
     if (!isActive) return;
+    client = supabase;
     channel = supabase
       .channel(ACCESS_CHANNEL)
       .on(
@@ -29,6 +31,6 @@ export function subscribeAccessFeed(
   });
   return () => {
     isActive = false;
-    if (channel) previousRemoval = supabase.removeChannel(channel).catch(() => undefined);
+    if (client && channel) previousRemoval = client.removeChannel(channel).catch(() => undefined);
   };
 }

@@ -1,4 +1,4 @@
-import { supabase } from '../../backend/supabaseClient';
+import { loadSupabase } from '../../backend/loadSupabase';
 
 export type SchoolProfile = { nama_sekolah: string | null; modul_aktif: unknown };
 
@@ -7,6 +7,7 @@ export async function getSchoolProfile(
   args: { idSekolah: string },
   signal: AbortSignal,
 ): Promise<SchoolProfile | null> {
+  const supabase = await loadSupabase();
   const { data, error } = await supabase
     .from('sekolah')
     .select('nama_sekolah, modul_aktif')
