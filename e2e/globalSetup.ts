@@ -8,10 +8,14 @@ export default function setup() {
   findChromium(); // fail early, with the install hint, before spending time on the build
   if (process.env.E2E_SKIP_BUILD === '1') return;
   const root = path.resolve(import.meta.dirname, '..');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SUPABASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}` },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SUPABASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}` },
+    },
+  );
   if (result.status !== 0) throw new Error('The e2e build of the app failed.');
 }

@@ -19,7 +19,7 @@ describe('the built app in Chromium', () => {
     });
     await page.goto(stack.appUrl);
     await page.waitForURL((url) => url.pathname === '/login');
-    await expect(page.getByPlaceholder('Kode Institusi').isVisible()).resolves.toBe(true);
+    await page.getByPlaceholder('Kode Institusi').waitFor();
     expect(foreign).toEqual([]);
   });
 });
@@ -29,7 +29,8 @@ describe('the client bundle', () => {
     const { readdirSync, readFileSync } = await import('node:fs');
     const path = await import('node:path');
     const { E2E_DIST_DIR } = await import('./config');
-    const serviceKey = process.env.SUPABASE_SERVICE_KEY ?? 'sb_secret_tamvira_local_standin_only_not_for_prod';
+    const serviceKey =
+      process.env.SUPABASE_SERVICE_KEY ?? 'sb_secret_tamvira_local_standin_only_not_for_prod';
     const files = readdirSync(E2E_DIST_DIR, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile())
       .map((entry) => path.join(entry.parentPath, entry.name));

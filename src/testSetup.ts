@@ -5,3 +5,6 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// jsdom has no scrolling; dialogs and sheets call it when they open.
+window.scrollTo = () => undefined;
