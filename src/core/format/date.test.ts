@@ -6,6 +6,10 @@ describe('formatDate', () => {
     ['2026-12-22', '22 Desember 2026'],
     ['2026-01-01', '1 Januari 2026'],
     [' 2026-08-17 ', '17 Agustus 2026'],
+    ['05/03/2025', '5 Maret 2025'],
+    ['05-03-2025 07:12', '5 Maret 2025'],
+    ['13/03/2025', '13 Maret 2025'],
+    ['31/02/2025', '31/02/2025'],
   ])('shows the calendar day of %j', (text, shown) => {
     expect(formatDate(text)).toBe(shown);
   });

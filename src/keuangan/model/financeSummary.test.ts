@@ -82,6 +82,7 @@ describe('summariseFinance: monthly rate', () => {
   it.each([
     ['the card rate', { tarif_bulanan: '120000' }, [fee('SPP Bulanan', 90000)], 120000],
     ['a fee category when the card has none', { tarif_bulanan: '0' }, [fee('Uang SPP', 90000)], 90000],
+    ['a fee category when the card rate is no number', { tarif_bulanan: '-' }, [fee('SPP', 90000)], 90000],
     ['the first fee category', {}, [fee('Buku', 5), fee('Syahriyah', 80000), fee('SPP', 70000)], 80000],
     ['a category named by the fee word', {}, [fee('Infaq Bulanan', 65000)], 65000],
     ['the highest month when nothing else is set', { jul: 0, ags: 150000, sep: '100000' }, [], 150000],
