@@ -1,5 +1,5 @@
+import type { SchoolProfile } from '../api/getSchoolProfile';
 import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
-import type { SchoolProfile } from './api/getSchoolProfile';
 
 export type StartupReads = {
   student: PromiseSettledResult<SiswaRow | null>;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { getConfigRow } from '../api/getConfigRow';
+import { getSchoolProfile } from '../api/getSchoolProfile';
+import { getStudentRow } from '../api/getStudentRow';
 import { useAuthStore } from '../session/useAuthStore';
-import { getSchoolConfig } from './api/getSchoolConfig';
-import { getSchoolProfile } from './api/getSchoolProfile';
-import { getStudent } from './api/getStudent';
 import { startupOutcome } from './startupRefresh';
 
 /**
@@ -25,8 +25,8 @@ export function useStartupRefresh(): boolean {
     const run = async () => {
       const { signal } = controller;
       const [student, config, school] = await Promise.allSettled([
-        getStudent({ idSekolah, nis }, signal),
-        getSchoolConfig({ idSekolah }, signal),
+        getStudentRow({ idSekolah, nis }, signal),
+        getConfigRow({ idSekolah }, signal),
         getSchoolProfile({ idSekolah }, signal),
       ]);
       // A refresh overtaken by a switch of child must not write the old child's rows.

@@ -1,7 +1,7 @@
+import { getConfigRow } from '../api/getConfigRow';
+import { getSchoolProfile } from '../api/getSchoolProfile';
+import { getStudentRow } from '../api/getStudentRow';
 import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
-import { getConfigRow } from './api/getConfigRow';
-import { getSchoolSwitch } from './api/getSchoolSwitch';
-import { getStudentRow } from './api/getStudentRow';
 import { configWithSchool, isPortalClosed, LOGIN_MESSAGES } from './loginRules';
 
 export interface LoginMatch {
@@ -29,10 +29,10 @@ export async function checkLogin(
   const code = codeTyped.trim();
   const nis = nisTyped.trim();
 
-  const config = await orNull(getConfigRow(code, signal));
+  const config = await orNull(getConfigRow({ idSekolah: code }, signal));
   if (!config) throw new Error(LOGIN_MESSAGES.schoolUnknown);
 
-  const school = await orNull(getSchoolSwitch(code, signal));
+  const school = await orNull(getSchoolProfile({ idSekolah: code }, signal));
   if (school && isPortalClosed(school.modul_aktif)) throw new Error(LOGIN_MESSAGES.portalClosed);
 
   const siswa = await orNull(getStudentRow({ idSekolah: code, nis }, signal));

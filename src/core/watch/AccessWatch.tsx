@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { getSchoolProfile } from '../layout/api/getSchoolProfile';
+import { getSchoolProfile } from '../api/getSchoolProfile';
+import { subscribeSchoolRow } from '../backend/schoolRowFeed';
 import { useAuthStore } from '../session/useAuthStore';
 import { showDialog } from '../ui/dialog';
-import { subscribeAccessFeed } from './accessFeed';
 import { accessDecision } from './accessRules';
+
+const ACCESS_CHANNEL = 'portal_ortu_sekolah_changes';
 
 function apply(row: Record<string, unknown>, closedText: string, withCloseButton: boolean) {
   const { configSekolah, setConfig, logout } = useAuthStore.getState();
@@ -35,7 +37,7 @@ export function AccessWatch() {
         if (row && !controller.signal.aborted) apply(row, 'Portal Wali Murid dinonaktifkan.', false);
       })
       .catch(() => undefined);
-    const unsubscribe = subscribeAccessFeed(idSekolah, (row) =>
+    const unsubscribe = subscribeSchoolRow(ACCESS_CHANNEL, idSekolah, (row) =>
       apply(row, 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.', true),
     );
     return () => {

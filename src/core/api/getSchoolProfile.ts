@@ -1,4 +1,4 @@
-import { loadSupabase } from '../../backend/loadSupabase';
+import { loadSupabase } from '../backend/loadSupabase';
 
 export type SchoolProfile = { nama_sekolah: string | null; modul_aktif: unknown };
 

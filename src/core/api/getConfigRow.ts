@@ -1,8 +1,8 @@
-import { supabase } from '../../backend/supabaseClient';
-import type { ConfigSekolah } from '../../session/useAuthStore';
+import { supabase } from '../backend/supabaseClient';
+import type { ConfigSekolah } from '../session/useAuthStore';
 
 /** The school's `config` row (all columns), or null when it has none. */
-export async function getSchoolConfig(
+export async function getConfigRow(
   args: { idSekolah: string },
   signal: AbortSignal,
 ): Promise<ConfigSekolah | null> {

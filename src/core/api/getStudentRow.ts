@@ -1,8 +1,8 @@
-import { supabase } from '../../backend/supabaseClient';
-import type { SiswaRow } from '../../session/useAuthStore';
+import { supabase } from '../backend/supabaseClient';
+import type { SiswaRow } from '../session/useAuthStore';
 
-/** The child's `siswa` row (all columns), or null when the school has no such student. */
-export async function getStudent(
+/** The student's `siswa` row (all columns) in that school, or null when there is none. */
+export async function getStudentRow(
   args: { idSekolah: string; nis: string },
   signal: AbortSignal,
 ): Promise<SiswaRow | null> {
