@@ -1,12 +1,5 @@
-import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { ModulePlaceholder } from '../core/ui/ModulePlaceholder';
 
 export function Keuangan() {
-  return (
-    <AnimatedPage className="p-5">
-      <div className="rounded-2xl bg-white p-6 shadow-soft">
-        <h1 className="text-xl font-bold text-primary">Modul Keuangan</h1>
-        <p className="mt-2 text-sm text-slate-500">Modul ini sedang disiapkan.</p>
-      </div>
-    </AnimatedPage>
-  );
+  return <ModulePlaceholder title="Modul Keuangan" />;
 }

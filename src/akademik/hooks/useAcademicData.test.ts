@@ -60,7 +60,44 @@ afterAll(async () => {
   await backend?.close();
 });
 
+const load = () =>
+  loadAcademicData(
+    { idSekolah: 'SMPDEMO', nis: '1001', kelas: 'VIII A', activeYear: ACTIVE, configuredMark: '85' },
+    new AbortController().signal,
+  );
+
+/** Runs the load with the given tables out of reach, so their reads fail at the backend. */
+async function loadWithout(tables: readonly string[]) {
+  const { db } = backend.standIn;
+  await db.exec(tables.map((table) => `alter table public.${table} rename to ${table}_x;`).join(''));
+  try {
+    return await load();
+  } finally {
+    await db.exec(tables.map((table) => `alter table public.${table}_x rename to ${table};`).join(''));
+  }
+}
+
 describe('loadAcademicData', () => {
+  it.each([
+    [['jadwal_master'], null],
+    [['catatan_siswa', 'jadwal_master'], 'catatan_siswa'],
+    [['nilai', 'catatan_siswa'], 'nilai'],
+    [['absensi', 'nilai', 'catatan_siswa'], 'absensi'],
+  ])('without %j fails with the error of %s', async (tables, failingTable) => {
+    const outcome = await loadWithout(tables).then(
+      (data) => data,
+      (error: unknown) => error,
+    );
+    if (failingTable === null) {
+      // The grade's own teacher is gone with the timetable; the lookup has only the grades left.
+      const grades = (outcome as Awaited<ReturnType<typeof load>>).yearlyData[ACTIVE].nilai;
+      expect(grades.map((grade) => grade.nama_guru)).toEqual([null, null]);
+      return;
+    }
+    expect(outcome).toBeInstanceOf(Error);
+    expect((outcome as Error).message).toContain(`public.${failingTable}`);
+  });
+
   it("summarises the child's active and previous year from the school's rows", async () => {
     const data = await loadAcademicData(
       { idSekolah: 'SMPDEMO', nis: '1001', kelas: 'VIII A', activeYear: ACTIVE, configuredMark: '85' },
