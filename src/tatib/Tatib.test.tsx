@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { closeDialog } from '../core/ui/dialog';
@@ -27,6 +27,7 @@ function renderTatib(violations: ViolationRow[], lateArrivals: LateArrivalRow[])
       <Tatib />
     </QueryClientProvider>,
   );
+  return client;
 }
 
 const pointsCard = () => screen.getByRole('region', { name: 'Total Poin' });
@@ -43,7 +44,14 @@ beforeAll(() => {
 
 afterEach(() => {
   closeDialog();
-  useAuthStore.setState({ nis: null, idSekolah: null, configSekolah: null, selectedTahunAjaran: null });
+  useAuthStore.setState({
+    nis: null,
+    idSekolah: null,
+    siswa: null,
+    configSekolah: null,
+    selectedTahunAjaran: null,
+    savedAccounts: [],
+  });
 });
 
 describe('Tatib', () => {
@@ -91,6 +99,30 @@ describe('Tatib', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tampilkan lebih banyak' }));
     expect(screen.getAllByText('Membolos')).toHaveLength(41);
     expect(screen.queryByRole('button', { name: 'Tampilkan lebih banyak' })).toBeNull();
+  });
+
+  it('starts again from 40 entries when the parent switches to another child', () => {
+    const manyViolations = (name: string) => Array.from({ length: 90 }, () => violation('1', name));
+    const client = renderTatib(manyViolations('Membolos'), []);
+    client.setQueryData(
+      ['parent', 'SMPDEMO', '1002', 'tatib', YEAR],
+      summariseDiscipline(manyViolations('Datang tanpa seragam'), []),
+    );
+    useAuthStore.setState({
+      savedAccounts: [
+        {
+          nis: '1002',
+          idSekolah: 'SMPDEMO',
+          siswa: { nis: '1002', kelas: 'VII B' },
+          configSekolah: { tahun_ajaran: YEAR },
+        },
+      ],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan lebih banyak' }));
+    expect(screen.getAllByText('Membolos')).toHaveLength(80);
+    act(() => useAuthStore.getState().switchAccount('1002'));
+    expect(screen.getAllByText('Datang tanpa seragam')).toHaveLength(40);
+    expect(screen.getByRole('button', { name: 'Tampilkan lebih banyak' })).toBeTruthy();
   });
 
   it('opens the violation detail with every row and its fallbacks', async () => {

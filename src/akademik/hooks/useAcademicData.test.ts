@@ -79,23 +79,23 @@ async function loadWithout(tables: readonly string[]) {
 
 describe('loadAcademicData', () => {
   it.each([
-    [['jadwal_master'], null],
+    [['jadwal_master'], 'loads'],
     [['catatan_siswa', 'jadwal_master'], 'catatan_siswa'],
     [['nilai', 'catatan_siswa'], 'nilai'],
     [['absensi', 'nilai', 'catatan_siswa'], 'absensi'],
-  ])('without %j fails with the error of %s', async (tables, failingTable) => {
+  ])('without %j: %s', async (tables, expected) => {
     const outcome = await loadWithout(tables).then(
       (data) => data,
       (error: unknown) => error,
     );
-    if (failingTable === null) {
-      // The grade's own teacher is gone with the timetable; the lookup has only the grades left.
+    if (expected === 'loads') {
+      // The timetable named the teacher of Bhs. Indonesia; without it only the grades' own names are left.
       const grades = (outcome as Awaited<ReturnType<typeof load>>).yearlyData[ACTIVE].nilai;
       expect(grades.map((grade) => grade.nama_guru)).toEqual([null, null]);
       return;
     }
     expect(outcome).toBeInstanceOf(Error);
-    expect((outcome as Error).message).toContain(`public.${failingTable}`);
+    expect((outcome as Error).message).toContain(`"public.${expected}"`);
   });
 
   it("summarises the child's active and previous year from the school's rows", async () => {

@@ -88,7 +88,27 @@ function load(nis: string, idSekolah = 'SMPDEMO') {
 const paid = (result: Awaited<ReturnType<typeof load>>) =>
   result.summary.rincianSpp.map((month) => month.dibayar);
 
+/** Runs the load with the given tables out of reach, so their reads fail at the backend. */
+async function loadWithout(tables: readonly string[]) {
+  const { db } = backend.standIn;
+  await db.exec(tables.map((table) => `alter table public.${table} rename to ${table}_x;`).join(''));
+  try {
+    return await load('1001');
+  } finally {
+    await db.exec(tables.map((table) => `alter table public.${table}_x rename to ${table};`).join(''));
+  }
+}
+
 describe('loadFinanceData', () => {
+  it.each([
+    [['kartu_tagihan', 'log_tabungan', 'kategori_keuangan', 'log_transaksi'], 'kartu_tagihan'],
+    [['log_tabungan', 'kategori_keuangan', 'log_transaksi'], 'log_tabungan'],
+    [['kategori_keuangan', 'log_transaksi'], 'kategori_keuangan'],
+    [['log_transaksi'], 'log_transaksi'],
+  ])('without %j fails with the error of %s', async (tables, failingTable) => {
+    await expect(loadWithout(tables)).rejects.toThrow(`"public.${failingTable}"`);
+  });
+
   it("reads the child's own card, bills, payments and savings of the school", async () => {
     const result = await load('1001');
     expect(paid(result).slice(0, 3)).toEqual([100000, 40000, 0]);

@@ -35,12 +35,31 @@ afterAll(async () => {
   await backend?.close();
 });
 
+const load = () =>
+  loadDisciplineData({ idSekolah: 'SMPDEMO', nis: '1001', year: YEAR }, new AbortController().signal);
+
+/** Runs the load with the given tables out of reach, so their reads fail at the backend. */
+async function loadWithout(tables: readonly string[]) {
+  const { db } = backend.standIn;
+  await db.exec(tables.map((table) => `alter table public.${table} rename to ${table}_x;`).join(''));
+  try {
+    return await load();
+  } finally {
+    await db.exec(tables.map((table) => `alter table public.${table}_x rename to ${table};`).join(''));
+  }
+}
+
 describe('loadDisciplineData', () => {
+  it.each([
+    [['pelanggaran', 'keterlambatan'], 'pelanggaran'],
+    [['pelanggaran'], 'pelanggaran'],
+    [['keterlambatan'], 'keterlambatan'],
+  ])('without %j fails with the error of %s', async (tables, failingTable) => {
+    await expect(loadWithout(tables)).rejects.toThrow(`"public.${failingTable}"`);
+  });
+
   it("reads the child's record of one school year at its school, newest first", async () => {
-    const data = await loadDisciplineData(
-      { idSekolah: 'SMPDEMO', nis: '1001', year: YEAR },
-      new AbortController().signal,
-    );
+    const data = await load();
     expect(data.riwayatLanggar.map((entry) => entry.pelanggaran)).toEqual(['Atribut', 'Membolos']);
     expect(data.riwayatTelat.map((entry) => entry.jam)).toEqual(['07:20']);
     expect(data.totalPoin).toBe(30);
