@@ -12,7 +12,7 @@ export interface StudentProfileSheetProps {
 
 function ProfileRow({ caption, value }: { caption: string; value: string }) {
   return (
-    <div className="rounded-xl bg-slate-50 px-4 py-3">
+    <div className="rounded-xl bg-slate-50 px-4 py-2.5">
       <p className="text-[11px] font-medium text-slate-500">{caption}</p>
       <p className="text-sm font-semibold break-words text-slate-800">{value}</p>
     </div>
@@ -29,17 +29,17 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
   return (
     <BottomSheet isOpen={isOpen} onClose={onClose}>
       {siswa && (
-        <div className="flex flex-col gap-3">
-          <div className="flex flex-col items-center gap-2 pb-2 text-center">
+        <div className="flex flex-col gap-2">
+          <div className="flex flex-col items-center gap-1.5 pb-2 text-center">
             {picture ? (
               <img
                 src={picture}
                 alt=""
-                className="h-20 w-20 rounded-full object-cover ring-4 ring-primary/15"
+                className="h-16 w-16 rounded-full object-cover ring-4 ring-primary/15"
               />
             ) : (
-              <span className="flex h-20 w-20 items-center justify-center rounded-full bg-primary/10 text-primary">
-                <UserRound size={40} />
+              <span className="flex h-16 w-16 items-center justify-center rounded-full bg-primary/10 text-primary">
+                <UserRound size={32} />
               </span>
             )}
             <h3 className="text-lg font-bold text-slate-800">{fieldOrDash(siswa, 'nama')}</h3>
@@ -49,7 +49,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
           <ProfileRow caption="Jenis Kelamin" value={fieldOrDash(siswa, 'jenis_kelamin')} />
           <ProfileRow caption="Tempat, Tanggal Lahir" value={birthPlaceAndDate(siswa)} />
           <ProfileRow caption="Alamat" value={fieldOrDash(siswa, 'alamat')} />
-          <div className="grid grid-cols-2 gap-3">
+          <div className="grid grid-cols-2 gap-2">
             <ProfileRow caption="Nama Ayah" value={fieldOrDash(siswa, 'nama_ayah')} />
             <ProfileRow caption="Nama Ibu" value={fieldOrDash(siswa, 'nama_ibu')} />
           </div>
