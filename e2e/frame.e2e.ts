@@ -49,6 +49,17 @@ async function openAccountMenu(page: Page) {
   return page.getByRole('menu', { name: 'Menu Akun' });
 }
 
+/** Adds a child of the same school through "Tambah Akun Anak" and waits for the layout. */
+async function addChild(page: Page, nis: string) {
+  await waitForLayout(page);
+  await (await openAccountMenu(page)).getByRole('button', { name: 'Tambah Akun Anak' }).click();
+  await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('addAccount') === 'true');
+  await page.getByPlaceholder('NIS / NISN Siswa').fill(nis);
+  await page.getByRole('button', { name: 'Akses Portal' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await waitForLayout(page);
+}
+
 async function bottomLabels(page: Page): Promise<string[]> {
   return bottomItems(page).evaluateAll((buttons) =>
     buttons.map((button) => button.getAttribute('aria-label') ?? ''),
@@ -233,6 +244,21 @@ describe('the signed-in frame', () => {
     await page.context().close();
   });
 
+  it('signs out every saved child of a school that switches the portal off', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await addChild(page, '1002');
+    try {
+      await setPortal(stack.schoolClient(), 'SMPDEMO', false);
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+      const { state } = await storedSession(page);
+      expect([state.nis, state.savedAccounts]).toEqual([null, []]);
+    } finally {
+      await setPortal(stack.schoolClient(), 'SMPDEMO', true);
+    }
+    await page.context().close();
+  });
+
   it('adds a second child, switches between the two and signs each out', async () => {
     const page = await stack.newPage({ viewport: DESKTOP });
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
@@ -246,14 +272,7 @@ describe('the signed-in frame', () => {
     const nameOf = (nis: string) => (students ?? []).find((row) => row.nis === nis)?.nama as string;
     const initialOf = (nis: string) => nameOf(nis).trim().charAt(0).toUpperCase();
 
-    await (await openAccountMenu(page)).getByRole('button', { name: 'Tambah Akun Anak' }).click();
-    await page.waitForURL(
-      (url) => url.pathname === '/login' && url.searchParams.get('addAccount') === 'true',
-    );
-    await page.getByPlaceholder('NIS / NISN Siswa').fill('1002');
-    await page.getByRole('button', { name: 'Akses Portal' }).click();
-    await page.waitForURL((url) => url.pathname === '/');
-    await waitForLayout(page);
+    await addChild(page, '1002');
 
     let menu = await openAccountMenu(page);
     await menu.getByText(nameOf('1002'), { exact: true }).first().waitFor();

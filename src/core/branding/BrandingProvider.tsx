@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getWhiteLabel } from './api/getWhiteLabel';
 import { DEFAULT_BRANDING, type NormalisedBranding, normaliseWhiteLabel } from './brandingConfig';
 import { BrandingContext, type BrandingState } from './brandingContext';
@@ -76,7 +76,8 @@ export function BrandingProvider({ children }: BrandingProviderProps) {
     });
   }, [feedSchoolCode, takeBackendBranding]);
 
-  useEffect(() => {
+  // Before paint, so the first frame already carries the branding's colours, not the stylesheet's.
+  useLayoutEffect(() => {
     applyBrandColours(document.documentElement, branding.config);
   }, [branding.config]);
 

@@ -11,7 +11,7 @@ function HomeButton({ item, isActive, onSelect }: NavButtonProps) {
   const Icon = MODULE_VISUALS.home.icon;
   const stateClass = isActive
     ? 'h-16 w-16 -translate-y-5 bg-secondary text-white shadow-lg shadow-secondary/40 ring-4 ring-white'
-    : 'h-12 w-12 -translate-y-2 bg-white text-primary shadow-md ring-4 ring-white';
+    : 'h-12 w-12 -translate-y-2 bg-primary/10 text-primary shadow-md ring-4 ring-white';
   return (
     <button
       type="button"

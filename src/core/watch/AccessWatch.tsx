@@ -27,10 +27,13 @@ function apply(row: Record<string, unknown>, closedText: string, withCloseButton
 export function AccessWatch() {
   // After a full logout the school code stays for the login form; with no child signed in there is
   // nobody to sign out and no session to keep current, so the watch rests.
-  const idSekolah = useAuthStore((state) => (state.nis ? state.idSekolah : null));
+  const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
 
+  // Each child that becomes current is checked anew: after a closed portal signs one child out, the
+  // next saved child may belong to the same school and must not stay in.
   useEffect(() => {
-    if (!idSekolah) return;
+    if (!nis || !idSekolah) return;
     const controller = new AbortController();
     getSchoolProfile({ idSekolah }, controller.signal)
       .then((row) => {
@@ -44,7 +47,7 @@ export function AccessWatch() {
       controller.abort();
       unsubscribe();
     };
-  }, [idSekolah]);
+  }, [nis, idSekolah]);
 
   return null;
 }
