@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseSnapshot, startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from './testStandIn';
 
@@ -188,6 +189,37 @@ describe('keys', () => {
       'x-upsert',
     ]) {
       expect(allowed).toContain(header);
+    }
+  });
+});
+
+describe('queries built to exhaust the server', () => {
+  const andChain = (levels: number) => `(${'and('.repeat(levels)}nis.eq.1${')'.repeat(levels)})`;
+  const embedChain = (pairs: number) =>
+    `${'tugas(tugas_konfirmasi_ortu('.repeat(pairs)}id${'))'.repeat(pairs)}`;
+
+  it.each([
+    ['an or filter nested 2000 deep', `siswa?or=${andChain(2000)}`],
+    ['embeds nested 30 deep along a cycle', `tugas_konfirmasi_ortu?select=${embedChain(15)}`],
+    ['a NUL in a quoted alias', 'siswa?select=%22a%00b%22:nis'],
+  ])('refuses %s with 400 and keeps answering', async (_case, path) => {
+    const response = await t.request(`/rest/v1/${path}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code: 'PGRST100' });
+    await expectUnchanged();
+  });
+
+  it('answers other requests while a request body never finishes', async () => {
+    const socket = connect(t.standIn.port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(
+      `PATCH /rest/v1/siswa?nis=eq.1001 HTTP/1.1\r\nHost: x\r\napikey: ${TEST_PUBLISHABLE_KEY}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"fcm_token_ortu":',
+    );
+    try {
+      await expectUnchanged();
+    } finally {
+      socket.destroy();
     }
   });
 });

@@ -113,12 +113,34 @@ describe('refused uploads', () => {
     ['a path with a backslash', 'berkas_surat/..%5Cx.jpg', 'x', 'image/jpeg', 400],
     ['a path with a NUL', 'berkas_surat/x.jpg%00.png', 'x', 'image/jpeg', 400],
     ['an empty path', 'berkas_surat/', 'x', 'image/jpeg', 400],
+    ['a name too long for the file system', `berkas_surat/${'a'.repeat(300)}.jpg`, 'x', 'image/jpeg', 400],
   ])('refuses %s', async (_case, path, body, contentType, status) => {
     const before = await databaseSnapshot(t);
     const response = await upload(path, body, contentType);
     expect(response.status).toBe(status);
     expect(response.json()).toMatchObject({ statusCode: String(status) });
     expect(await databaseSnapshot(t)).toBe(before);
+  });
+
+  it.each([
+    ['inside a stored file', 'berkas_surat/ada.jpg', 'berkas_surat/ada.jpg/lagi.jpg'],
+    ['where a folder of files is', 'berkas_surat/map/isi.jpg', 'berkas_surat/map'],
+  ])('refuses a path %s with 400', async (_case, first, second) => {
+    expect((await upload(first, 'x')).status).toBe(200);
+    const before = await databaseSnapshot(t);
+    const response = await upload(second, 'x');
+    expect(response.status).toBe(400);
+    expect(response.json()).toMatchObject({ error: 'InvalidKey' });
+    expect(await databaseSnapshot(t)).toBe(before);
+  });
+
+  it.each([
+    ['parameters that hide a page type', 'berkas_surat/jenis-1.jpg', 'image/jpeg; charset=x, text/html'],
+    ['capitals', 'berkas_surat/jenis-2.jpg', 'IMAGE/JPEG'],
+  ])('keeps and serves only the bare media type of a content type with %s', async (_case, path, type) => {
+    expect((await upload(path, 'x', type)).status).toBe(200);
+    const response = await fetch(`${t.standIn.url}/storage/v1/object/public/${path}`);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('accepts a file of exactly 5 MiB', async () => {

@@ -13,19 +13,24 @@ export function objectBody(body: unknown): Body {
   return body as Body;
 }
 
+// Postgres text cannot hold a NUL; refused here it is the caller's error, not the database's.
+function checkedText(field: string, value: string, max: number): string {
+  if (value.length > max) throw badBody(`${field} is longer than ${max} characters`);
+  if (value.includes('\u0000')) throw badBody(`${field} must not contain NUL characters`);
+  return value.trim();
+}
+
 export function requiredText(body: Body, field: string, max = MAX_TEXT): string {
   const value = body[field];
   if (typeof value !== 'string' || value.trim() === '') throw badBody(`${field} must be a non-empty text`);
-  if (value.length > max) throw badBody(`${field} is longer than ${max} characters`);
-  return value.trim();
+  return checkedText(field, value, max);
 }
 
 export function optionalText(body: Body, field: string, max = MAX_TEXT): string | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'string') throw badBody(`${field} must be a text`);
-  if (value.length > max) throw badBody(`${field} is longer than ${max} characters`);
-  return value.trim();
+  return checkedText(field, value, max);
 }
 
 export function optionalBoolean(body: Body, field: string): boolean {

@@ -115,6 +115,16 @@ describe('server functions', () => {
     ],
     ['check-payment-status', { idSekolah: 'SMPDEMO' }, /reference/],
     ['cron-laporan-tirn', [1, 2], /object/],
+    [
+      'notify-ortu',
+      { type: 'REGISTER_TOKEN', id_sekolah: 'SMPDEMO', token: 'a\u0000b', allNis: ['1001'] },
+      /NUL/,
+    ],
+    [
+      'notify-ortu',
+      { type: 'REGISTER_TOKEN', id_sekolah: 'SMPDEMO', token: 'tok', allNis: ['10\u000001'] },
+      /invalid value/,
+    ],
   ])('%s refuses a bad body with 400', async (name, body, message) => {
     const answer = await post(name, body);
     expect(answer.status).toBe(400);

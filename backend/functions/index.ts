@@ -32,6 +32,10 @@ export async function handleFunction(
   } catch (error) {
     if (error instanceof FunctionError)
       return { status: error.status, body: { success: false, error: error.message } };
+    // Postgres' data exceptions (class 22) come from a value the caller sent.
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && code.startsWith('22'))
+      return { status: 400, body: { success: false, error: `invalid value: ${(error as Error).message}` } };
     return { status: 500, body: { success: false, error: 'internal error of the function' } };
   }
 }

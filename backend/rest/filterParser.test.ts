@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseCondition, parseInList, parseLogicTree, parseOrder } from './filterParser';
+import { MAX_LOGIC_DEPTH, parseCondition, parseInList, parseLogicTree, parseOrder } from './filterParser';
 import { RestError } from './restError';
 
 describe('parseCondition', () => {
@@ -49,6 +49,21 @@ describe('parseLogicTree', () => {
   it.each(['a.eq.1', '()', '(a.eq.1', '(a.eq.1))', '(.eq.1)', '(a)', '(a.eq."x)'])('refuses %j', (text) => {
     expect(() => parseLogicTree('or', false, text)).toThrow(expect.objectContaining({ code: 'PGRST100' }));
   });
+
+  const nested = (levels: number) => `(${'and('.repeat(levels - 1)}a.eq.1${')'.repeat(levels - 1)})`;
+
+  it('reads groups nested as deep as allowed', () => {
+    expect(parseLogicTree('or', false, nested(MAX_LOGIC_DEPTH)).kind).toBe('or');
+  });
+
+  it.each([MAX_LOGIC_DEPTH + 1, 5000])(
+    'refuses %i nested groups with a RestError, not a stack overflow',
+    (levels) => {
+      expect(() => parseLogicTree('or', false, nested(levels))).toThrow(
+        expect.objectContaining({ code: 'PGRST100', details: expect.stringContaining('nested deeper') }),
+      );
+    },
+  );
 
   it('either reads any text or refuses it with a RestError', () => {
     fc.assert(

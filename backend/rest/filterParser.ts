@@ -97,10 +97,16 @@ export function parseCondition(column: string, text: string, inLogicTree = false
 
 const LOGIC_GROUP = /^(not\.)?(and|or)\((.*)\)$/s;
 
-function parseLogicPart(part: string): FilterNode {
+/**
+ * How deeply `and(...)`/`or(...)` groups may nest. Far beyond what a real filter needs;
+ * deeper trees are refused before they can exhaust the stack here or in Postgres' planner.
+ */
+export const MAX_LOGIC_DEPTH = 32;
+
+function parseLogicPart(part: string, depth: number): FilterNode {
   const group = LOGIC_GROUP.exec(part);
   if (group) {
-    return parseLogicTree(group[2] as 'and' | 'or', Boolean(group[1]), `(${group[3]})`);
+    return parseLogicTree(group[2] as 'and' | 'or', Boolean(group[1]), `(${group[3]})`, depth + 1);
   }
   const quotedColumn = /^"((?:[^"\\]|\\.)*)"\.(.*)$/s.exec(part);
   if (quotedColumn) return parseCondition(quotedColumn[1].replace(/\\(.)/g, '$1'), quotedColumn[2], true);
@@ -113,13 +119,14 @@ function parseLogicPart(part: string): FilterNode {
  * Reads the value of an `or` / `and` parameter in PostgREST's text form.
  * Example: `or=(id_sekolah.eq.X,id_sekolah.is.null)` → an `or` node over two conditions.
  */
-export function parseLogicTree(kind: 'and' | 'or', isNegated: boolean, text: string): FilterNode {
+export function parseLogicTree(kind: 'and' | 'or', isNegated: boolean, text: string, depth = 1): FilterNode {
   const what = `logic tree (${text})`;
+  if (depth > MAX_LOGIC_DEPTH) throw parseError(what, `nested deeper than ${MAX_LOGIC_DEPTH} levels`);
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw parseError(what, 'expecting "(" and ")" around the conditions');
   const inner = text.slice(1, -1);
   if (inner === '') throw parseError(what, 'expecting at least one condition');
-  return { kind, isNegated, children: splitTopLevel(inner, what).map(parseLogicPart) };
+  return { kind, isNegated, children: splitTopLevel(inner, what).map((part) => parseLogicPart(part, depth)) };
 }
 
 export interface OrderTerm {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RestError } from './restError';
-import { parseSelect } from './selectParser';
+import { MAX_EMBED_DEPTH, parseSelect } from './selectParser';
 
 describe('parseSelect', () => {
   it.each([
@@ -78,6 +78,21 @@ describe('parseSelect', () => {
       expect(() => parseSelect(text)).toThrow(expect.objectContaining({ code: 'PGRST100', status: 400 }));
     },
   );
+
+  const chain = (levels: number) => `${'a('.repeat(levels)}id${')'.repeat(levels)}`;
+
+  it('reads embeds nested as deep as allowed', () => {
+    expect(parseSelect(chain(MAX_EMBED_DEPTH))[0]).toMatchObject({ kind: 'embed', name: 'a' });
+  });
+
+  it.each([
+    ['embeds nested one level too deep', chain(MAX_EMBED_DEPTH + 1)],
+    ['a chain deep enough to exhaust the stack', chain(20000)],
+    ['a NUL in a quoted alias', '"a\u0000b":id'],
+    ['a NUL in a quoted column', '"id\u0000"'],
+  ])('refuses %s with PGRST100', (_case, text) => {
+    expect(() => parseSelect(text)).toThrow(expect.objectContaining({ code: 'PGRST100', status: 400 }));
+  });
 
   it('either reads any text or refuses it with a RestError', () => {
     fc.assert(

@@ -14,6 +14,13 @@ export type SelectItem =
 
 const NAME_CHAR = /[A-Za-z0-9_]/;
 
+/**
+ * How deeply embeds may nest. Each level of a cycle (a task, its sign-offs, their task, ...)
+ * multiplies the rows built, so a deep chain would hold the single database connection
+ * for minutes or run it out of memory.
+ */
+export const MAX_EMBED_DEPTH = 4;
+
 /** Drops blanks outside double quotes, as supabase-js does before it sends the list. */
 function stripBlanks(text: string): string {
   let quoted = false;
@@ -49,6 +56,8 @@ export function parseSelect(raw: string): SelectItem[] {
       const end = text.indexOf('"', pos + 1);
       if (end <= pos + 1) fail('a closing double quote after a name');
       const name = text.slice(pos + 1, end);
+      // A NUL cannot travel in a statement's text: Postgres would read the statement cut short.
+      if (name.includes('\u0000')) fail('a name without NUL characters');
       pos = end + 1;
       return name;
     }
@@ -58,7 +67,7 @@ export function parseSelect(raw: string): SelectItem[] {
     return text.slice(start, pos);
   };
 
-  const readItem = (): SelectItem => {
+  const readItem = (depth: number): SelectItem => {
     if (text[pos] === '*') {
       pos += 1;
       return { kind: 'star' };
@@ -84,23 +93,24 @@ export function parseSelect(raw: string): SelectItem[] {
       if (hasModifier) fail('"(" after an embedding hint');
       return { kind: 'column', name, alias };
     }
+    if (depth >= MAX_EMBED_DEPTH) fail(`embeds nested at most ${MAX_EMBED_DEPTH} levels deep`);
     pos += 1;
-    const items = text[pos] === ')' ? [] : readList();
+    const items = text[pos] === ')' ? [] : readList(depth + 1);
     if (text[pos] !== ')') fail('")"');
     pos += 1;
     return { kind: 'embed', name, alias, hint, isInner, items };
   };
 
-  const readList = (): SelectItem[] => {
-    const items = [readItem()];
+  const readList = (depth: number): SelectItem[] => {
+    const items = [readItem(depth)];
     while (text[pos] === ',') {
       pos += 1;
-      items.push(readItem());
+      items.push(readItem(depth));
     }
     return items;
   };
 
-  const items = readList();
+  const items = readList(0);
   if (pos !== text.length) fail('"," or end of input');
   return items;
 }

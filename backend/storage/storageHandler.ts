@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
 import { dirname, resolve, sep } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
@@ -65,6 +65,8 @@ function jsonReply(status: number, body: unknown): StorageReply {
     body: JSON.stringify(body),
   };
 }
+
+const FILE_NAME_FAULTS = new Set(['ENAMETOOLONG', 'ENOTDIR', 'EISDIR', 'EEXIST']);
 
 const bucketNotFound = () => new StorageError(404, 'Bucket not found', 'Bucket not found');
 const objectNotFound = () => new StorageError(404, 'not_found', 'Object not found');
@@ -132,9 +134,17 @@ async function readUpload(req: StorageRequest): Promise<UploadedFile> {
   };
 }
 
-function mimeAllowed(bucket: Bucket, contentType: string): boolean {
+/**
+ * The bare media type of a Content-Type text, which is all that is kept and served:
+ * parameters could smuggle a second type past the check ("image/png; x=1, text/html"
+ * is read by browsers as an HTML page).
+ */
+function mediaType(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase();
+}
+
+function mimeAllowed(bucket: Bucket, base: string): boolean {
   if (!bucket.allowed_mime_types || bucket.allowed_mime_types.length === 0) return true;
-  const base = contentType.split(';')[0].trim().toLowerCase();
   return bucket.allowed_mime_types.some((allowed) =>
     allowed.endsWith('/*') ? base.startsWith(allowed.slice(0, -1)) : base === allowed.toLowerCase(),
   );
@@ -152,13 +162,14 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
   if (bucket.file_size_limit !== null && file.data.length > Number(bucket.file_size_limit)) {
     throw new StorageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
   }
-  if (!mimeAllowed(bucket, file.contentType)) {
+  const mimetype = mediaType(file.contentType);
+  if (!mimeAllowed(bucket, mimetype)) {
     throw new StorageError(415, 'invalid_mime_type', `mime type ${file.contentType} is not supported`);
   }
   const name = segments.join('/');
   const target = fileOnDisk(ctx.storageDir, bucket.id, segments);
   const metadata = JSON.stringify({
-    mimetype: file.contentType,
+    mimetype,
     size: file.data.length,
     cacheControl: file.cacheControl,
   });
@@ -179,8 +190,12 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
       // Written inside the transaction: a failed write rolls the object's row back with it.
       await mkdir(dirname(target), { recursive: true });
       const partial = `${target}.${randomUUID()}.part`;
-      await writeFile(partial, file.data);
-      await rename(partial, target);
+      try {
+        await writeFile(partial, file.data);
+        await rename(partial, target);
+      } finally {
+        await rm(partial, { force: true });
+      }
       return result.rows[0].id;
     });
     return jsonReply(200, { Key: `${bucket.id}/${name}`, Id: id });
@@ -190,6 +205,10 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
     if (code === '23505') throw new StorageError(409, 'Duplicate', 'The resource already exists');
     if (code === '42501')
       throw new StorageError(403, 'Unauthorized', 'new row violates row-level security policy');
+    // The file system refuses what an object store would take: a name too long for it, or a
+    // path where a stored file and a folder of other files would have to share one name.
+    if (code !== undefined && FILE_NAME_FAULTS.has(code))
+      throw new StorageError(400, 'InvalidKey', 'Invalid key: the object path cannot be stored');
     throw error;
   }
 }
