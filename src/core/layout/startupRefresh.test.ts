@@ -41,7 +41,18 @@ describe('startupOutcome', () => {
 
   it.each([
     ['deleted, online', ok(null), { isOffline: false, hasStoredStudent: true }, 'logout'],
-    ['read failed, online', failed, { isOffline: false, hasStoredStudent: true }, 'logout'],
+    [
+      'read failed, online with a stored row',
+      failed,
+      { isOffline: false, hasStoredStudent: true },
+      'keepStored',
+    ],
+    [
+      'read failed, online without a stored row',
+      failed,
+      { isOffline: false, hasStoredStudent: false },
+      'logout',
+    ],
     [
       'read failed, offline with a stored row',
       failed,

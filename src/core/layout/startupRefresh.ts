@@ -23,16 +23,20 @@ export function mergeSchoolIntoConfig(config: ConfigSekolah, school: SchoolProfi
 }
 
 /**
- * What the start-up refresh does with its three reads. Only the student read decides: without
- * its row the session ends, unless the device is offline and a stored row can stand in.
+ * What the start-up refresh does with its three reads. Only the student read decides: when the
+ * school no longer has the child the session ends, unless the device is offline and a stored row
+ * can stand in. A read that failed proves nothing about the child: on a patchy network the device
+ * may claim to be online, so the stored row stands in then too rather than dropping a saved child.
  */
 export function startupOutcome(
   reads: StartupReads,
   device: { isOffline: boolean; hasStoredStudent: boolean },
 ): StartupOutcome {
   const siswa = settledValue(reads.student);
-  if (siswa === null)
-    return device.isOffline && device.hasStoredStudent ? { kind: 'keepStored' } : { kind: 'logout' };
+  if (siswa === null) {
+    const canStandIn = device.hasStoredStudent && (device.isOffline || reads.student.status === 'rejected');
+    return canStandIn ? { kind: 'keepStored' } : { kind: 'logout' };
+  }
   const config = settledValue(reads.config);
   return {
     kind: 'apply',
