@@ -46,6 +46,11 @@ async function main(): Promise<void> {
     host: values.host,
   });
   console.log(`Supabase stand-in listening on ${standIn.url}${values.memory ? ' (in memory)' : ''}`);
+  if (values.seed && !standIn.isNewDatabase) {
+    console.log(
+      'The data folder already holds a database, so --seed was not loaded; add --fresh to start over.',
+    );
+  }
   const stop = () => {
     standIn.close().finally(() => process.exit(0));
   };

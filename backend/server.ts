@@ -35,6 +35,8 @@ export interface StandIn {
   url: string;
   port: number;
   db: PGlite;
+  /** False when an existing data folder was opened: its rows stand and no seed was loaded. */
+  isNewDatabase: boolean;
   close(): Promise<void>;
 }
 
@@ -206,6 +208,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
     db,
+    isNewDatabase: opened.isNew,
     close: async () => {
       realtime.close();
       server.closeAllConnections();

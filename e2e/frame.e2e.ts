@@ -259,6 +259,31 @@ describe('the signed-in frame', () => {
     await page.context().close();
   });
 
+  it('draws the screen anew for another child, so a half-typed leave request stays with its child', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await addChild(page, '1002');
+    const reason = () =>
+      page.getByRole('form', { name: 'Formulir E-Dispensasi' }).getByPlaceholder(/Contoh: Mengalami demam/);
+
+    await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
+    await reason().fill('Demam sejak semalam');
+    await page
+      .getByRole('form', { name: 'Formulir E-Dispensasi' })
+      .getByRole('button', { name: 'Tutup' })
+      .click();
+
+    const menu = await openAccountMenu(page);
+    await menu.getByRole('button').filter({ hasText: '1001' }).first().click();
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('tamvira-auth-storage') ?? '{}').state?.nis === '1001',
+    );
+    await page.getByText('Menyiapkan data akademik').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
+    expect(await reason().inputValue()).toBe('');
+    await page.context().close();
+  });
+
   it('adds a second child, switches between the two and signs each out', async () => {
     const page = await stack.newPage({ viewport: DESKTOP });
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');

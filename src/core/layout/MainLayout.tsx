@@ -25,7 +25,8 @@ export function MainLayout() {
   const isInitialising = useStartupRefresh();
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
-  // Push registration (usePushRegistration, with this layout's navigate) is called here.
+  const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
+  // Push registration (usePushRegistration, with this layout's navigate) will be called here.
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
@@ -80,8 +81,9 @@ export function MainLayout() {
         />
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">
           {/* A screen still downloading keeps the frame in place; only the content waits. */}
+          {/* Drawn anew for each route and each child, so nothing half-typed for one child reaches another. */}
           <Suspense fallback={<PageLoader />}>
-            <Outlet key={location.pathname} />
+            <Outlet key={`${location.pathname}|${childKey}`} />
           </Suspense>
         </main>
       </div>
