@@ -8,7 +8,7 @@ export interface ApiKeys {
   service: string;
 }
 
-export type KeyCheck = { role: Role } | { error: 'missing' | 'invalid' };
+type KeyCheck = { role: Role } | { error: 'missing' | 'invalid' };
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
@@ -18,7 +18,8 @@ function sameKey(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-function roleOfKey(key: string, keys: ApiKeys): Role | null {
+/** The role a single key grants, or null for a key that is neither of the two. */
+export function roleOfKey(key: string, keys: ApiKeys): Role | null {
   if (sameKey(key, keys.service)) return 'service_role';
   if (sameKey(key, keys.publishable)) return 'anon';
   return null;

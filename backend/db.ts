@@ -8,7 +8,7 @@ import { toColumnParam } from './rest/columnValue';
 import { loadSchema, quoteIdent, type SchemaCache } from './rest/schemaCache';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-export const defaultDataDir = join(repoRoot, '.data', 'standin');
+const defaultDataDir = join(repoRoot, '.data', 'standin');
 
 export type SeedRows = Record<string, Record<string, unknown>[]>;
 

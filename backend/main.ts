@@ -1,18 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { repoRoot } from './db';
-import { parseEnvFile } from './envFile';
+import { readEnvFiles } from './envFile';
 import { startStandIn } from './server';
 
 // Settings from .env and .env.local fill only what the environment does not already set.
 function loadEnvFiles(): void {
-  const fromFiles: Record<string, string> = {};
-  for (const name of ['.env', '.env.local']) {
-    const file = join(repoRoot, name);
-    if (existsSync(file)) Object.assign(fromFiles, parseEnvFile(readFileSync(file, 'utf8')));
-  }
-  for (const [key, value] of Object.entries(fromFiles)) {
+  for (const [key, value] of Object.entries(readEnvFiles(repoRoot))) {
     if (process.env[key] === undefined) process.env[key] = value;
   }
 }

@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import type { PGlite } from '@electric-sql/pglite';
 import { type ApiKeys, checkApiKey, type Role } from './apiKeys';
 import { loadRows, markReady, openDatabase, type SeedRows } from './db';
-import { handleFunction } from './functions/index';
+import { handleFunction } from './functions/serverFunctions';
 import { readBody, send, sendJson } from './http';
-import { attachRealtime } from './realtime/index';
+import { attachRealtime } from './realtime/realtimeServer';
 import { handleRest, type RestContext } from './rest/restHandler';
 import { loadSchema } from './rest/schemaCache';
 import { handleStorage } from './storage/storageHandler';
 
-export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_tamviraLocalStandIn000000000000';
+const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_tamviraLocalStandIn000000000000';
 export const DEFAULT_SERVICE_KEY = 'sb_secret_tamvira_local_standin_only_not_for_prod';
 
 const REST_BODY_LIMIT = 1024 * 1024;
@@ -192,10 +192,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
   const realtime = attachRealtime(server, { db, keys });
+  const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 54321, options.host ?? '127.0.0.1', () => resolve());
+      server.listen(options.port ?? 54321, host, () => resolve());
     });
   } catch (error) {
     realtime.close();
@@ -203,7 +204,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
-  const host = options.host ?? '127.0.0.1';
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,

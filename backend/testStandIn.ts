@@ -1,12 +1,14 @@
+import type { PGlite } from '@electric-sql/pglite';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { loadRows, type SeedRows } from './db';
+import { quoteIdent } from './rest/schemaCache';
 import { type StandIn, startStandIn } from './server';
 
 export const TEST_PUBLISHABLE_KEY = 'sb_publishable_testOnlyKey000000000000000000000';
 export const TEST_SERVICE_KEY = 'sb_secret_test_only_service_key';
 
 /** A few rows that show each query feature: two schools, three children, homework with its tasks. */
-export const fixtureRows: SeedRows = {
+const fixtureRows: SeedRows = {
   config: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', tahun_ajaran: '2025/2026' }],
   sekolah: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', modul_aktif: { portal_ortu: true } }],
   siswa: [
@@ -134,4 +136,30 @@ export async function databaseSnapshot(t: TestStandIn): Promise<string> {
     parts.push(`${schema}.${tablename}: ${rows.rows[0].rows}`);
   }
   return parts.join('\n');
+}
+
+/**
+ * Runs `run` with the given tables renamed out of reach, so every read of them fails at the
+ * backend as a missing table would; they are put back afterwards, whether `run` succeeds or not.
+ */
+export async function withTablesHidden<T>(
+  db: PGlite,
+  tables: readonly string[],
+  run: () => Promise<T>,
+): Promise<T> {
+  const rename = (fromSuffix: string, toSuffix: string) =>
+    db.exec(
+      tables
+        .map((table) => {
+          const from = quoteIdent(`${table}${fromSuffix}`);
+          return `ALTER TABLE public.${from} RENAME TO ${quoteIdent(`${table}${toSuffix}`)};`;
+        })
+        .join(''),
+    );
+  await rename('', '_hidden');
+  try {
+    return await run();
+  } finally {
+    await rename('_hidden', '');
+  }
 }

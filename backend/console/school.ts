@@ -1,11 +1,9 @@
 // `npm run school -- <command>`: acts as the school through the service key,
 // so a tester can watch the app react to the school's changes.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { repoRoot } from '../db';
-import { parseEnvFile } from '../envFile';
+import { readEnvFiles } from '../envFile';
 import { DEFAULT_SERVICE_KEY } from '../server';
 import {
   ConsoleError,
@@ -36,11 +34,7 @@ Settings: VITE_SUPABASE_URL (default ${LOCAL_URL}) and SUPABASE_SERVICE_KEY,
 from the environment or from .env / .env.local.`;
 
 function settings(): { url: string; serviceKey: string } {
-  const fromFiles: Record<string, string> = {};
-  for (const name of ['.env', '.env.local']) {
-    const file = join(repoRoot, name);
-    if (existsSync(file)) Object.assign(fromFiles, parseEnvFile(readFileSync(file, 'utf8')));
-  }
+  const fromFiles = readEnvFiles(repoRoot);
   const setting = (key: string) => process.env[key] ?? fromFiles[key];
   const url = setting('VITE_SUPABASE_URL') || LOCAL_URL;
   const isLocal = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/.test(url);

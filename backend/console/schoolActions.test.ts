@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { handleFunction } from '../functions/index';
+import { handleFunction } from '../functions/serverFunctions';
 import { startTestStandIn, type TestStandIn } from '../testStandIn';
 import { runCommand } from './school';
 import {

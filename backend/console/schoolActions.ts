@@ -10,7 +10,6 @@ export const MODULES = [
   'tab_kedisiplinan',
   'tab_ibadah',
 ] as const;
-export type ModuleName = (typeof MODULES)[number];
 
 export type Branding = { appName?: string; primary?: string; secondary?: string; logo?: string };
 
@@ -25,7 +24,7 @@ function fail(error: { message: string } | null, doing: string): void {
 }
 
 /** Addresses the app may show or open: the web and the app's own files, never script or data addresses. */
-export function isSafeUrl(text: string): boolean {
+function isSafeUrl(text: string): boolean {
   if (text.startsWith('/') && !text.startsWith('//')) return true;
   try {
     const url = new URL(text);

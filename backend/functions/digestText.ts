@@ -5,12 +5,14 @@ export type DayStatus = 'hadir' | 'terlambat' | 'izin' | 'sakit' | 'alpha' | 'li
 
 export type Lesson = { mata_pelajaran: string; nama_guru: string; materi: string };
 
+type Prayers = { dzuhur: boolean; dhuha: boolean };
+
 export type DigestInput = {
   nama: string;
   status: DayStatus;
   holidayName: string | null;
   lessons: Lesson[];
-  prayers: { dzuhur: boolean; dhuha: boolean };
+  prayers: Prayers;
 };
 
 export type DigestText = {
@@ -20,7 +22,7 @@ export type DigestText = {
   bahan_ngobrol: string;
   catatan_karakter: string;
   highlight_kbm: Lesson[];
-  detail_ibadah: { dzuhur: boolean; dhuha: boolean };
+  detail_ibadah: Prayers;
 };
 
 const STATUS_PRIORITY: Record<string, number> = {

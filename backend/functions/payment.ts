@@ -2,14 +2,7 @@
 // and a pay code or QR address; the school console marks them paid or expired.
 import { createHash, randomBytes } from 'node:crypto';
 import type { PGlite } from '@electric-sql/pglite';
-import {
-  type Body,
-  listField,
-  objectBody,
-  optionalText,
-  positiveWholeNumber,
-  requiredText,
-} from './bodyFields';
+import { listField, objectBody, optionalText, positiveWholeNumber, requiredText } from './bodyFields';
 import { badBody, FunctionError, notFound } from './functionError';
 import { requireStudent } from './lookups';
 
@@ -42,7 +35,7 @@ type PaymentRow = {
 };
 
 function itemOf(raw: unknown): PaymentItem {
-  const item = objectBody(raw) as Body;
+  const item = objectBody(raw);
   const type = item.type;
   if (type !== 'spp' && type !== 'lain') throw badBody('items[].type must be "spp" or "lain"');
   return {
@@ -59,7 +52,7 @@ function digits(count: number): string {
 }
 
 /** A QR-looking picture (not a scannable code) that names the reference, as a data address. */
-export function simulatedQrUrl(reference: string): string {
+function simulatedQrUrl(reference: string): string {
   const size = 21;
   const bits = createHash('sha512').update(reference).digest();
   const cells: string[] = [];
@@ -140,6 +133,7 @@ export async function checkPaymentStatus(db: PGlite, rawBody: unknown, now: Date
   const body = objectBody(rawBody);
   const reference = requiredText(body, 'reference', 100);
   const idSekolah = requiredText(body, 'idSekolah');
+  // Checked though unused: there is only the one simulated gateway to ask.
   optionalText(body, 'provider', 50);
   // A payment past its time can no longer be paid; it is shown as expired.
   await db.query(

@@ -171,7 +171,6 @@ export interface SelectListSql {
   innerConditions: string[];
 }
 
-/** The column list of a read: plain columns and one correlated subquery per embed, named by its alias. */
 /** `{embed}.order` and `{embed}.limit` query values, looked up by the embed's dotted path. */
 export type EmbedOptions = (path: string, name: 'order' | 'limit') => string | null;
 
@@ -187,6 +186,7 @@ function embedTailSql(child: Scope, path: string, options: EmbedOptions): string
   return tail;
 }
 
+/** The column list of a read: plain columns and one correlated subquery per embed, named by its alias. */
 export function selectListSql(
   schema: SchemaCache,
   scope: Scope,

@@ -1,3 +1,5 @@
+import type { Role } from '../apiKeys';
+
 /** An error answered in PostgREST's JSON shape, so supabase-js surfaces it as a PostgrestError. */
 export class RestError extends Error {
   constructor(
@@ -44,7 +46,7 @@ function isDatabaseFailure(error: unknown): error is DatabaseFailure {
 }
 
 /** HTTP status PostgREST gives a Postgres error code; its default for anything unlisted is 400. */
-function statusOfSqlState(code: string, role: 'anon' | 'service_role'): number {
+function statusOfSqlState(code: string, role: Role): number {
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '42P01' || code === '42883') return 404;
@@ -56,7 +58,7 @@ function statusOfSqlState(code: string, role: 'anon' | 'service_role'): number {
 }
 
 /** Turns whatever a request handler threw into the error that goes back to the client. */
-export function toRestError(error: unknown, role: 'anon' | 'service_role'): RestError {
+export function toRestError(error: unknown, role: Role): RestError {
   if (error instanceof RestError) return error;
   if (isDatabaseFailure(error)) {
     return new RestError(

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { PGlite } from '@electric-sql/pglite';
 import type { Role } from '../apiKeys';
+import { asRole } from '../asRole';
 import { toColumnParam } from './columnValue';
 import { type FilterNode, parseCondition, parseLogicTree, parseOrder } from './filterParser';
 import { AliasCounter, conditionSql, orderSql, QueryParams, selectListSql, tableSql } from './queryBuilder';
@@ -108,14 +109,6 @@ function readCount(query: URLSearchParams, name: 'limit' | 'offset'): string | n
     );
   }
   return text;
-}
-
-/** Runs one request's statements under the caller's role, so grants and row-level security decide. */
-async function asRole<T>(db: PGlite, role: Role, work: (tx: Transaction) => Promise<T>): Promise<T> {
-  return db.transaction(async (tx) => {
-    await tx.exec(role === 'anon' ? 'SET LOCAL ROLE anon' : 'SET LOCAL ROLE service_role');
-    return work(tx);
-  });
 }
 
 /**

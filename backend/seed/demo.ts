@@ -2,7 +2,7 @@
 // the same day: every screen of the portal has real content, including the
 // awkward cases of real school registers.
 import { composeDigest, dayStatusOf, type Lesson } from '../functions/digestText';
-import { calendarOf, holidaysOf, schoolDaysOf } from './demoCalendar';
+import { calendarOf, covers, holidaysOf, schoolDaysOf } from './demoCalendar';
 import {
   addDays,
   localDay,
@@ -601,10 +601,7 @@ export function demoRows(today: Date): DemoRows {
       const digest = composeDigest({
         nama: s.nama,
         status,
-        holidayName: isHoliday
-          ? (calendar.find((c) => c.tanggal <= yesterday && (c.tanggal_akhir ?? c.tanggal) >= yesterday)
-              ?.nama ?? null)
-          : null,
+        holidayName: isHoliday ? (calendar.find((c) => covers(c, yesterday))?.nama ?? null) : null,
         lessons,
         prayers: { dzuhur: prayed('Dzuhur'), dhuha: prayed('Dhuha') },
       });

@@ -68,7 +68,8 @@ function eventsAround(today: string): CalendarEntry[] {
   ];
 }
 
-function covers(entry: CalendarEntry, day: string): boolean {
+/** Whether an entry's days (from `tanggal` to `tanggal_akhir`, or the one day) include `day`. */
+export function covers(entry: CalendarEntry, day: string): boolean {
   return entry.tanggal <= day && (entry.tanggal_akhir ?? entry.tanggal) >= day;
 }
 

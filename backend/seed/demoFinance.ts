@@ -2,23 +2,10 @@
 import { stamp, startYearOf } from './demoDates';
 import type { Row } from './demoRecords';
 
-export const MONTH_KEYS = [
-  'jul',
-  'ags',
-  'sep',
-  'okt',
-  'nov',
-  'des',
-  'jan',
-  'feb',
-  'mar',
-  'apr',
-  'mei',
-  'jun',
-];
+const MONTH_KEYS = ['jul', 'ags', 'sep', 'okt', 'nov', 'des', 'jan', 'feb', 'mar', 'apr', 'mei', 'jun'];
 
 /** July is position 0, June 11. */
-export function monthPosition(today: string): number {
+function monthPosition(today: string): number {
   const month = Number(today.slice(5, 7)) - 1;
   return month >= 6 ? month - 6 : month + 6;
 }

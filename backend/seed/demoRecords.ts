@@ -72,7 +72,10 @@ export function attendanceRows(
   return rows;
 }
 
-/** The status of each day from the rows written above, gravest first. */
+/**
+ * The statuses recorded on each day, in row order. Rows are grouped by the day they were
+ * made, since some of them write their date in an older form.
+ */
 export function statusesByDay(rows: Row[]): Map<string, string[]> {
   const byDay = new Map<string, string[]>();
   for (const row of rows) {
@@ -210,8 +213,8 @@ export function prayerRows(
   const udzurDays = udzurFrom ? new Set(daysBetween(udzurFrom, addDays(udzurFrom, 5))) : new Set<string>();
   for (const day of schoolDays) {
     if (day < since) continue;
-    const day_statuses = statuses.get(day) ?? [];
-    if (day_statuses.some((s) => s !== 'Hadir' && s !== 'Terlambat')) continue;
+    const dayStatuses = statuses.get(day) ?? [];
+    if (dayStatuses.some((s) => s !== 'Hadir' && s !== 'Terlambat')) continue;
     const isFriday = weekdayOf(day) === 5;
     const sessions = isFriday ? ['Dhuha'] : ['Dhuha', 'Dzuhur'];
     for (const sesi of sessions) {

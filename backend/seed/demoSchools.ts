@@ -18,7 +18,7 @@ export type DemoStudent = {
   no_telp_ortu: string | null;
 };
 
-export const ALL_MODULES_ON = {
+const ALL_MODULES_ON = {
   portal_ortu: true,
   tab_keuangan: true,
   tab_akademik: true,
@@ -26,7 +26,7 @@ export const ALL_MODULES_ON = {
   tab_ibadah: true,
 };
 
-export const SMP_BRANDING = {
+const SMP_BRANDING = {
   app_name: 'Harapan Connect',
   app_tagline: 'SMP Harapan Bangsa',
   app_description: 'Portal Orang Tua SMP Harapan Bangsa',

@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { dirname, resolve, sep } from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import type { Role } from '../apiKeys';
+import { asRole } from '../asRole';
 import { objectPathSegments } from './objectPath';
 
 export interface StorageContext {
@@ -183,8 +184,7 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
           : ''
       } RETURNING id`;
   try {
-    const id = await ctx.db.transaction(async (tx) => {
-      await tx.exec(req.role === 'anon' ? 'SET LOCAL ROLE anon' : 'SET LOCAL ROLE service_role');
+    const id = await asRole(ctx.db, req.role, async (tx) => {
       const result = await tx.query<{ id: string }>(statement, [bucket.id, name, metadata]);
       if (result.rows.length === 0) throw objectNotFound();
       // Written inside the transaction: a failed write rolls the object's row back with it.

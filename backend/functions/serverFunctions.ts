@@ -1,13 +1,14 @@
 // Local versions of the backend's server functions, run with full access to
 // the database; each checks its body and the school and student it names.
 import type { PGlite } from '@electric-sql/pglite';
+import type { Role } from '../apiKeys';
 import { cronLaporanTirn } from './cronLaporanTirn';
 import { FunctionError } from './functionError';
 import { kirimNotifWali } from './kirimNotifWali';
 import { notifyOrtu } from './notifyOrtu';
 import { checkPaymentStatus, createPayment } from './payment';
 
-export type FunctionContext = { db: PGlite; role: 'anon' | 'service_role'; today: () => Date };
+export type FunctionContext = { db: PGlite; role: Role; today: () => Date };
 export type FunctionAnswer = { status: number; body: unknown };
 
 type ServerFunction = (body: unknown, ctx: FunctionContext) => Promise<unknown>;

@@ -2,17 +2,18 @@
 // hands postgres_changes UPDATE events to supabase-js subscribers. Updates
 // reach it through the 'standin_changes' notifications of the database
 // trigger, so every update is delivered whatever made it.
-import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { PGlite } from '@electric-sql/pglite';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { type ApiKeys, type Role, roleOfKey } from '../apiKeys';
+import { asRole } from '../asRole';
+import { quoteIdent } from '../rest/schemaCache';
 import { type Binding, bindingMatches, type ChangeEvent, parseFilter } from './changeFilter';
 import { decodeFrame, encodeFrame, type PhoenixMessage, parseVsn, type Vsn } from './phoenixCodec';
 
-export type RealtimeContext = { db: PGlite; keys: { publishable: string; service: string } };
+export type RealtimeContext = { db: PGlite; keys: ApiKeys };
 
-type Role = 'anon' | 'service_role';
 type Channel = { joinRef: string | null; bindings: Binding[] };
 type Client = { socket: WebSocket; vsn: Vsn; role: Role; channels: Map<string, Channel> };
 type Column = { name: string; type: string };
@@ -21,26 +22,9 @@ const PATH = '/realtime/v1/websocket';
 const MAX_FRAME_BYTES = 1024 * 1024;
 const POSTGRES_EVENTS = new Set(['UPDATE', 'INSERT', 'DELETE', '*']);
 
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function roleOfKey(key: string | null | undefined, keys: RealtimeContext['keys']): Role | null {
-  if (!key) return null;
-  if (sameSecret(key, keys.service)) return 'service_role';
-  if (sameSecret(key, keys.publishable)) return 'anon';
-  return null;
-}
-
 function refuse(socket: Duplex, status: number, text: string) {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n`);
   socket.destroy();
-}
-
-function quoteIdent(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
 }
 
 function asRecord(value: unknown): Record<string, unknown> | null {
@@ -76,7 +60,7 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
     return (
       token === undefined ||
       token === null ||
-      (typeof token === 'string' && roleOfKey(token, ctx.keys) !== null)
+      (typeof token === 'string' && token !== '' && roleOfKey(token, ctx.keys) !== null)
     );
   }
 
@@ -199,7 +183,8 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
       refuse(socket, 404, 'Not Found');
       return;
     }
-    const role = roleOfKey(url.searchParams.get('apikey'), ctx.keys);
+    const apikey = url.searchParams.get('apikey');
+    const role = apikey ? roleOfKey(apikey, ctx.keys) : null;
     if (!role) {
       refuse(socket, 401, 'Unauthorized');
       return;
@@ -242,8 +227,7 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
       return result.rows[0]?.row ?? null;
     }
     // Subscribers on the publishable key only see rows the anon role may read.
-    return ctx.db.transaction(async (tx) => {
-      await tx.exec('set local role anon');
+    return asRole(ctx.db, 'anon', async (tx) => {
       const result = await tx.query<{ row: Record<string, unknown> }>(sql, [id]);
       return result.rows[0]?.row ?? null;
     });
