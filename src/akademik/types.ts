@@ -1,6 +1,9 @@
 /** A school year written "2025/2026". */
 export type SchoolYear = string;
 
+/** One child's rows of the given school years. */
+export type ChildYearsArgs = { idSekolah: string; nis: string; years: readonly SchoolYear[] };
+
 export type AttendanceRow = {
   status?: string | null;
   tanggal?: string | null;

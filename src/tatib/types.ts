@@ -1,3 +1,6 @@
+/** One child's rows of one school year. */
+export type ChildYearArgs = { idSekolah: string; nis: string; year: string };
+
 export type ViolationRow = Record<string, unknown> & {
   bentuk_pelanggaran?: string | null;
   pelanggaran?: string | null;

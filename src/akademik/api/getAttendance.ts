@@ -1,7 +1,5 @@
 import { supabase } from '../../core/backend/supabaseClient';
-import type { AttendanceRow } from '../types';
-
-export type ChildYearsArgs = { idSekolah: string; nis: string; years: readonly string[] };
+import type { AttendanceRow, ChildYearsArgs } from '../types';
 
 /** The child's attendance rows of the given school years, in no particular order. */
 export async function getAttendance(args: ChildYearsArgs, signal: AbortSignal): Promise<AttendanceRow[]> {

@@ -1,6 +1,5 @@
 import { supabase } from '../../core/backend/supabaseClient';
-import type { GradeRow } from '../types';
-import type { ChildYearsArgs } from './getAttendance';
+import type { ChildYearsArgs, GradeRow } from '../types';
 
 /** The child's grades of the given school years, newest first. */
 export async function getGrades(args: ChildYearsArgs, signal: AbortSignal): Promise<GradeRow[]> {

@@ -8,6 +8,15 @@ export interface LeaveAttachmentBoxProps {
   onChoose: (file: File) => void;
 }
 
+function AttachmentThumbnail({ preview, isImage }: { preview: string; isImage: boolean }) {
+  if (isImage) return <img src={preview} alt="" className="h-14 w-14 shrink-0 rounded-xl object-cover" />;
+  return (
+    <span className="flex h-14 w-14 shrink-0 items-center justify-center rounded-xl bg-white text-primary">
+      <FileText size={26} />
+    </span>
+  );
+}
+
 /** The whole box opens the file chooser; a chosen file shows as a thumbnail with its name. */
 export function LeaveAttachmentBox({ fileName, preview, isImage, onChoose }: LeaveAttachmentBoxProps) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -28,13 +37,7 @@ export function LeaveAttachmentBox({ fileName, preview, isImage, onChoose }: Lea
       />
       {preview ? (
         <>
-          {isImage ? (
-            <img src={preview} alt="" className="h-14 w-14 shrink-0 rounded-xl object-cover" />
-          ) : (
-            <span className="flex h-14 w-14 shrink-0 items-center justify-center rounded-xl bg-white text-primary">
-              <FileText size={26} />
-            </span>
-          )}
+          <AttachmentThumbnail preview={preview} isImage={isImage} />
           <span className="min-w-0">
             <span className="block truncate text-sm font-semibold text-slate-700">{fileName}</span>
             <span className="block text-xs text-slate-500">Ketuk untuk ganti foto</span>

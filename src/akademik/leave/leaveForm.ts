@@ -1,4 +1,4 @@
-export const MAX_ATTACHMENT_BYTES = 5242880;
+const MAX_ATTACHMENT_BYTES = 5242880;
 
 /** The device's local calendar date as "YYYY-MM-DD" (what a date picker holds). */
 export function localDateText(date: Date): string {

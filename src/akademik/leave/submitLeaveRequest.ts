@@ -7,7 +7,7 @@ import {
   leaveReasonText,
 } from './leaveTexts';
 
-export const LEAVE_BUCKETS = ['berkas_surat', 'bukti_pelanggaran'] as const;
+const LEAVE_BUCKETS = ['berkas_surat', 'bukti_pelanggaran'] as const;
 export type LeaveBucket = (typeof LEAVE_BUCKETS)[number];
 
 export interface LeaveRequestRow {
@@ -64,18 +64,18 @@ export interface LeaveRequestEffects {
 
 export type LeaveRequestOutcome = 'sent' | 'refused' | 'failed';
 
-export const INVALID_STUDENT_DIALOG: LeaveDialog = {
+const INVALID_STUDENT_DIALOG: LeaveDialog = {
   icon: 'error',
   title: 'Error',
   text: 'Data siswa tidak valid.',
 };
-export const MISSING_REASON_DIALOG: LeaveDialog = {
+const MISSING_REASON_DIALOG: LeaveDialog = {
   icon: 'warning',
   title: 'Keterangan Wajib Diisi',
   text: 'Mohon tuliskan alasan izin ananda secara singkat.',
 };
 
-export function failureDialog(error: unknown): LeaveDialog {
+function failureDialog(error: unknown): LeaveDialog {
   const message = error instanceof Error ? error.message : '';
   return { icon: 'error', title: 'Gagal Mengajukan', text: message || 'Terjadi kesalahan sistem.' };
 }

@@ -42,7 +42,7 @@ export function toGradeRecord(
 }
 
 /** "A" from 90, "B" from 80, "C" from 75, "D" above 0, "-" at 0, whatever the pass mark. */
-export function predikatOf(average: number): Predikat {
+function predikatOf(average: number): Predikat {
   if (average >= 90) return 'A';
   if (average >= 80) return 'B';
   if (average >= 75) return 'C';

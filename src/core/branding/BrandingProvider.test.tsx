@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AUTH_STORAGE_KEY } from '../session/localKeys';
 import { BrandingProvider } from './BrandingProvider';
 import { DEFAULT_BRANDING } from './brandingConfig';
-import { BRANDING_COPY_KEY, SESSION_STORAGE_KEY } from './brandingStorage';
+import { BRANDING_COPY_KEY } from './brandingStorage';
 import { useBranding } from './useBranding';
 
 function BrandingProbe() {
@@ -46,7 +47,7 @@ describe('BrandingProvider', () => {
   });
 
   it('ignores the local copy while a session is stored', async () => {
-    localStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify({ state: { idSekolah: null }, version: 0 }));
+    localStorage.setItem(AUTH_STORAGE_KEY, JSON.stringify({ state: { idSekolah: null }, version: 0 }));
     localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
     const shown = renderProvider();
     await act(async () => undefined);

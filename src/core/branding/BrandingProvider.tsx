@@ -1,15 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AUTH_STORAGE_KEY } from '../session/localKeys';
 import { getWhiteLabel } from './api/getWhiteLabel';
 import { DEFAULT_BRANDING, type NormalisedBranding, normaliseWhiteLabel } from './brandingConfig';
 import { BrandingContext, type BrandingState } from './brandingContext';
 import { subscribeBrandingFeed } from './brandingFeed';
-import {
-  BRANDING_COPY_KEY,
-  readBrandingCopy,
-  readStoredSession,
-  SESSION_STORAGE_KEY,
-  writeBrandingCopy,
-} from './brandingStorage';
+import { BRANDING_COPY_KEY, readBrandingCopy, readStoredSession, writeBrandingCopy } from './brandingStorage';
 import { applyBrandColours, applyBrowserIcon, applyDocumentTitle } from './documentBranding';
 
 export type BrandingProviderProps = { children: ReactNode };
@@ -44,7 +39,7 @@ export function BrandingProvider({ children }: BrandingProviderProps) {
     const load = ++latestLoad.current;
     setIsLoading(true);
     try {
-      const next = normaliseWhiteLabel(await getWhiteLabel(session.idSekolah));
+      const next = normaliseWhiteLabel(await getWhiteLabel({ idSekolah: session.idSekolah }));
       if (load !== latestLoad.current) return;
       takeBackendBranding(next);
       applyBrowserIcon(document, next.config.faviconUrl);
@@ -61,7 +56,7 @@ export function BrandingProvider({ children }: BrandingProviderProps) {
 
   useEffect(() => {
     const handleStorage = (event: StorageEvent) => {
-      if (event.key !== SESSION_STORAGE_KEY && event.key !== BRANDING_COPY_KEY) return;
+      if (event.key !== AUTH_STORAGE_KEY && event.key !== BRANDING_COPY_KEY) return;
       setFeedSchoolCode(storedSchoolCode());
       void refreshBranding();
     };

@@ -14,7 +14,7 @@ export type BrandingConfig = {
 
 export type NormalisedBranding = { config: BrandingConfig; isCustom: boolean };
 
-export const DEFAULT_APP_NAME = 'Tamvira';
+const DEFAULT_APP_NAME = 'Tamvira';
 
 export const DEFAULT_BRANDING: BrandingConfig = {
   appName: DEFAULT_APP_NAME,

@@ -1,6 +1,6 @@
 import { subscribeSchoolRow } from '../backend/schoolRowFeed';
 
-export const BRANDING_CHANNEL = 'branding_realtime_ortu';
+const BRANDING_CHANNEL = 'branding_realtime_ortu';
 
 /** Hands over each new `white_label` value an update of the school's row carries. */
 export function subscribeBrandingFeed(

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { AUTH_STORAGE_KEY } from '../session/localKeys';
 import { DEFAULT_BRANDING } from './brandingConfig';
-import {
-  BRANDING_COPY_KEY,
-  readBrandingCopy,
-  readStoredSession,
-  SESSION_STORAGE_KEY,
-  writeBrandingCopy,
-} from './brandingStorage';
+import { BRANDING_COPY_KEY, readBrandingCopy, readStoredSession, writeBrandingCopy } from './brandingStorage';
 
 function memoryStorage(entries: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(entries));
@@ -35,7 +30,7 @@ describe('readStoredSession', () => {
     ['a school code that is not text', '{"state":{"idSekolah":42}}', { idSekolah: null }],
     ['broken JSON', '{"state":', { idSekolah: null }],
   ])('reads %s', (_, text, expected) => {
-    const storage = memoryStorage(text === undefined ? {} : { [SESSION_STORAGE_KEY]: text });
+    const storage = memoryStorage(text === undefined ? {} : { [AUTH_STORAGE_KEY]: text });
     expect(readStoredSession(storage)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
+import { AUTH_STORAGE_KEY } from '../session/localKeys';
 import { brandingOfStoredCopy, type NormalisedBranding } from './brandingConfig';
 
-export const SESSION_STORAGE_KEY = 'tamvira-auth-storage';
 export const BRANDING_COPY_KEY = 'Tamvira_branding_ortu';
 
 export type StoredSession = { idSekolah: string | null };
@@ -21,8 +21,8 @@ function readJson(storage: Storage, key: string): unknown {
  * exists at all; `{ idSekolah: null }` when one exists without a school.
  */
 export function readStoredSession(storage: Storage): StoredSession | null {
-  if (storage.getItem(SESSION_STORAGE_KEY) === null) return null;
-  const entry = readJson(storage, SESSION_STORAGE_KEY);
+  if (storage.getItem(AUTH_STORAGE_KEY) === null) return null;
+  const entry = readJson(storage, AUTH_STORAGE_KEY);
   const state = typeof entry === 'object' && entry !== null ? (entry as { state?: unknown }).state : null;
   const code =
     typeof state === 'object' && state !== null ? (state as { idSekolah?: unknown }).idSekolah : null;

@@ -5,6 +5,8 @@ export interface DeviceHints {
   deviceMemory?: number;
 }
 
+const LOW_END_CLASS = 'low-end';
+
 /** Four cores or fewer, or at most 2 GB of memory, counts as a weak phone. */
 export function deviceTierOf(hints: DeviceHints): DeviceTier {
   const fewCores = hints.hardwareConcurrency !== undefined && hints.hardwareConcurrency <= 4;
@@ -12,19 +14,18 @@ export function deviceTierOf(hints: DeviceHints): DeviceTier {
   return fewCores || littleMemory ? 'low-end' : 'standard';
 }
 
-let recordedTier: DeviceTier = 'standard';
-
-export function deviceTier(): DeviceTier {
-  return recordedTier;
-}
-
 /** Records the device tier once at start; the "low-end" class lets screens drop costly effects. */
 export function checkDevice(): DeviceTier {
   const hints = navigator as Navigator & DeviceHints;
-  recordedTier = deviceTierOf({
+  const tier = deviceTierOf({
     hardwareConcurrency: hints.hardwareConcurrency,
     deviceMemory: hints.deviceMemory,
   });
-  document.documentElement.classList.toggle('low-end', recordedTier === 'low-end');
-  return recordedTier;
+  document.documentElement.classList.toggle(LOW_END_CLASS, tier === 'low-end');
+  return tier;
+}
+
+/** Whether the start marked this device low-end; the stylesheet reads the same class. */
+export function isMarkedLowEnd(): boolean {
+  return document.documentElement.classList.contains(LOW_END_CLASS);
 }

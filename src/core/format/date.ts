@@ -23,10 +23,14 @@ export function formatDate(text: string | null | undefined): string {
   if (dateOnly) return calendarDate(trimmed, dateOnly[1], dateOnly[2], dateOnly[3]);
   const dayFirst = DAY_FIRST.exec(trimmed);
   if (dayFirst) return calendarDate(trimmed, dayFirst[3], dayFirst[2], dayFirst[1]);
-  const iso = trimmed.replace(' ', 'T').replace(SHORT_OFFSET, '$1:00');
-  const parsed = new Date(iso);
+  const parsed = parseStoredTimestamp(trimmed);
   if (Number.isNaN(parsed.getTime())) return trimmed;
   return displayDate.format(parsed);
+}
+
+/** A stored date-with-time as a Date, which is invalid when the text cannot be read. */
+export function parseStoredTimestamp(text: string): Date {
+  return new Date(text.replace(' ', 'T').replace(SHORT_OFFSET, '$1:00'));
 }
 
 function calendarDate(text: string, year: string, month: string, day: string): string {

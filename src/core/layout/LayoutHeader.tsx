@@ -18,6 +18,15 @@ export type LayoutHeaderProps = {
 
 const MENU_VIBRATION_MS: Record<HeaderMenu, number> = { schoolYear: 20, notifications: 30, account: 30 };
 
+function MenuChevron({ isOpen }: { isOpen: boolean }) {
+  return (
+    <ChevronDown
+      aria-hidden="true"
+      className={`h-3.5 w-3.5 text-slate-400 transition-transform ${isOpen ? 'rotate-180' : ''}`}
+    />
+  );
+}
+
 function ConnectionDot({ isOffline }: { isOffline: boolean }) {
   const hint = isOffline ? 'Offline Mode' : 'Online';
   return (
@@ -57,10 +66,12 @@ export function LayoutHeader({
     toggleMenu(menu);
   };
 
-  const closingFirst = (action: () => void) => () => {
-    closeMenu();
-    action();
-  };
+  const closingFirst =
+    <Args extends unknown[]>(action: (...args: Args) => void) =>
+    (...args: Args) => {
+      closeMenu();
+      action(...args);
+    };
 
   const handleSelectYear = (year: string) => {
     setSelectedTahunAjaran(year);
@@ -87,10 +98,7 @@ export function LayoutHeader({
               >
                 <span className="hidden text-slate-400 md:inline">T.A</span>
                 <span>{selectedTahunAjaran}</span>
-                <ChevronDown
-                  aria-hidden="true"
-                  className={`h-3.5 w-3.5 text-slate-400 transition-transform ${openMenu === 'schoolYear' ? 'rotate-180' : ''}`}
-                />
+                <MenuChevron isOpen={openMenu === 'schoolYear'} />
               </button>
               {openMenu === 'schoolYear' && (
                 <SchoolYearPicker
@@ -134,17 +142,14 @@ export function LayoutHeader({
               <span className="flex h-7 w-7 items-center justify-center rounded-full bg-primary text-sm font-bold text-white">
                 {studentInitial(siswa)}
               </span>
-              <ChevronDown
-                aria-hidden="true"
-                className={`h-3.5 w-3.5 text-slate-400 transition-transform ${openMenu === 'account' ? 'rotate-180' : ''}`}
-              />
+              <MenuChevron isOpen={openMenu === 'account'} />
             </button>
             {openMenu === 'account' && (
               <AccountMenu
                 siswa={siswa}
                 nis={nis}
                 savedAccounts={savedAccounts}
-                onSwitchChild={(account) => closingFirst(() => onSwitchChild(account))()}
+                onSwitchChild={closingFirst(onSwitchChild)}
                 onAddChild={closingFirst(onAddChild)}
                 onSync={closingFirst(onSync)}
                 onSignOut={closingFirst(onSignOut)}

@@ -26,7 +26,6 @@ export function MainLayout() {
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
   const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
-  // Push registration (usePushRegistration, with this layout's navigate) will be called here.
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });

@@ -2,7 +2,7 @@ import { BellOff } from 'lucide-react';
 
 export type NotificationPanelProps = { unreadCount: number };
 
-/** The panel behind the bell; the notices of the notification centre fill its body. */
+/** The panel behind the bell; until notices are derived from the child's data it shows the empty state. */
 export function NotificationPanel({ unreadCount }: NotificationPanelProps) {
   return (
     <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeSchoolIntoConfig, type StartupReads, startupOutcome } from './startupRefresh';
+import { type StartupReads, startupOutcome } from './startupRefresh';
 
 const ok = <T>(value: T): PromiseFulfilledResult<T> => ({ status: 'fulfilled', value });
 const failed: PromiseRejectedResult = { status: 'rejected', reason: new Error('Failed to fetch') };
@@ -73,19 +73,5 @@ describe('startupOutcome', () => {
     ],
   ])('student %s → %s', (_, studentRead, device, kind) => {
     expect(startupOutcome(reads({ student: studentRead }), device).kind).toBe(kind);
-  });
-});
-
-describe('mergeSchoolIntoConfig', () => {
-  it('leaves the given configuration untouched', () => {
-    const original = { ...config };
-    mergeSchoolIntoConfig(original, school);
-    expect(original).toEqual(config);
-  });
-
-  it('copies the configuration when there is no school row', () => {
-    const merged = mergeSchoolIntoConfig(config, null);
-    expect(merged).toEqual(config);
-    expect(merged).not.toBe(config);
   });
 });

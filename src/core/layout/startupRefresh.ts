@@ -1,4 +1,5 @@
 import type { SchoolProfile } from '../api/getSchoolProfile';
+import { configWithSchool } from '../session/configWithSchool';
 import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
 
 export type StartupReads = {
@@ -14,12 +15,6 @@ export type StartupOutcome =
 
 function settledValue<T>(result: PromiseSettledResult<T | null>): T | null {
   return result.status === 'fulfilled' ? result.value : null;
-}
-
-/** A copy of the configuration with the school row's name and module switches laid over it. */
-export function mergeSchoolIntoConfig(config: ConfigSekolah, school: SchoolProfile | null): ConfigSekolah {
-  if (!school) return { ...config };
-  return { ...config, nama_sekolah: school.nama_sekolah, modul_aktif: school.modul_aktif };
 }
 
 /**
@@ -41,6 +36,6 @@ export function startupOutcome(
   return {
     kind: 'apply',
     siswa,
-    config: config === null ? null : mergeSchoolIntoConfig(config, settledValue(reads.school)),
+    config: config === null ? null : configWithSchool(config, settledValue(reads.school)),
   };
 }

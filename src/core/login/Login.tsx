@@ -3,18 +3,13 @@ import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useNavigate, useSearchParams } from 'react-router';
 import { useBranding } from '../branding/useBranding';
 import { isNativeShell, tapVibrate } from '../bridge/phoneBridge';
+import { prefersReducedMotion } from '../device/prefersReducedMotion';
 import { useAuthStore } from '../session/useAuthStore';
 import { fadeCardOut, playCardEntry, shakeCard } from './cardMotion';
 import { LoginBrand } from './LoginBrand';
 import { failureText, LOGIN_MESSAGES } from './loginRules';
 import { preloadSignInCurtain } from './SignInTransition';
 import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 // The backend client is the app's largest library: the card is drawn first and the checks follow.
 // A chunk that cannot be fetched is a fault of the app, not of the typed values.

@@ -17,7 +17,7 @@ export function LoginBrand({ isAddAccount }: LoginBrandProps) {
         />
       </div>
       {isCustomBranded ? (
-        <h1 className="text-3xl font-extrabold tracking-tight" style={{ color: primaryColor || '#173635' }}>
+        <h1 className="text-3xl font-extrabold tracking-tight" style={{ color: primaryColor }}>
           {appName}
         </h1>
       ) : (

@@ -1,8 +1,9 @@
 import { getConfigRow } from '../api/getConfigRow';
 import { getSchoolProfile } from '../api/getSchoolProfile';
 import { getStudentRow } from '../api/getStudentRow';
+import { configWithSchool } from '../session/configWithSchool';
 import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
-import { configWithSchool, isPortalClosed, LOGIN_MESSAGES } from './loginRules';
+import { isPortalClosed, LOGIN_MESSAGES } from './loginRules';
 
 export interface LoginMatch {
   siswa: SiswaRow;

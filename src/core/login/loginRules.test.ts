@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configWithSchool, failureText, isPortalClosed, LOGIN_MESSAGES } from './loginRules';
+import { failureText, isPortalClosed, LOGIN_MESSAGES } from './loginRules';
 
 describe('isPortalClosed', () => {
   it.each([
@@ -12,27 +12,6 @@ describe('isPortalClosed', () => {
     [undefined, false],
   ])('%j → %s', (modulAktif, closed) => {
     expect(isPortalClosed(modulAktif)).toBe(closed);
-  });
-});
-
-describe('configWithSchool', () => {
-  const config = { id_sekolah: 'SMPDEMO', nama_sekolah: 'dari config', tahun_ajaran: '2025/2026' };
-
-  it("lays the school row's name and switches over the configuration", () => {
-    expect(
-      configWithSchool(config, { nama_sekolah: 'SMP Demo', modul_aktif: { tab_ibadah: false } }),
-    ).toEqual({
-      id_sekolah: 'SMPDEMO',
-      nama_sekolah: 'SMP Demo',
-      tahun_ajaran: '2025/2026',
-      modul_aktif: { tab_ibadah: false },
-    });
-  });
-
-  it('leaves the configuration as it is without a school row', () => {
-    const merged = configWithSchool(config, null);
-    expect(merged).toEqual(config);
-    expect(merged).not.toHaveProperty('modul_aktif');
   });
 });
 

@@ -1,5 +1,3 @@
-import type { ConfigSekolah } from '../session/useAuthStore';
-
 export const LOGIN_MESSAGES = {
   fieldsEmpty: 'Kode Sekolah dan NIS wajib diisi!',
   schoolUnknown: 'Kode Sekolah tidak ditemukan atau institusi belum terdaftar.',
@@ -12,15 +10,6 @@ export const LOGIN_MESSAGES = {
 export function isPortalClosed(modulAktif: unknown): boolean {
   if (typeof modulAktif !== 'object' || modulAktif === null) return false;
   return (modulAktif as Record<string, unknown>).portal_ortu === false;
-}
-
-/** The `config` row with the school row's name and module switches laid over it. */
-export function configWithSchool(
-  config: ConfigSekolah,
-  school: { nama_sekolah: unknown; modul_aktif: unknown } | null,
-): ConfigSekolah {
-  if (!school) return { ...config };
-  return { ...config, nama_sekolah: school.nama_sekolah, modul_aktif: school.modul_aktif };
 }
 
 /** The message a failed sign-in shows: the failure's own text, else the generic one. */

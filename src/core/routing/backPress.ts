@@ -1,5 +1,5 @@
 export const EXIT_HINT = 'Tekan kembali sekali lagi untuk keluar';
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 export interface BackPressDeps {
   popBackHandler: () => boolean;

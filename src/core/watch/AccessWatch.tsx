@@ -7,7 +7,7 @@ import { accessDecision } from './accessRules';
 
 const ACCESS_CHANNEL = 'portal_ortu_sekolah_changes';
 
-function apply(row: Record<string, unknown>, closedText: string, withCloseButton: boolean) {
+function applySchoolRow(row: Record<string, unknown>, closedText: string, withCloseButton: boolean) {
   const { configSekolah, setConfig, logout } = useAuthStore.getState();
   const decision = accessDecision(configSekolah, row);
   if (decision.kind === 'update') {
@@ -37,11 +37,11 @@ export function AccessWatch() {
     const controller = new AbortController();
     getSchoolProfile({ idSekolah }, controller.signal)
       .then((row) => {
-        if (row && !controller.signal.aborted) apply(row, 'Portal Wali Murid dinonaktifkan.', false);
+        if (row && !controller.signal.aborted) applySchoolRow(row, 'Portal Wali Murid dinonaktifkan.', false);
       })
       .catch(() => undefined);
     const unsubscribe = subscribeSchoolRow(ACCESS_CHANNEL, idSekolah, (row) =>
-      apply(row, 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.', true),
+      applySchoolRow(row, 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.', true),
     );
     return () => {
       controller.abort();

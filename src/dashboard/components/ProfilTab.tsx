@@ -35,7 +35,7 @@ export function ProfilTab({
           onOpenProfile={onOpenProfile}
         />
       )}
-      {/* The digest and agenda cards go here once the device is idle; they take no room while absent. */}
+      {/* The slot of the small cards opens only once the device is idle; while it is empty it takes no room. */}
       {isIdleReady && (
         <div className="grid grid-cols-2 gap-3 empty:hidden" data-testid="dashboard-small-cards" />
       )}

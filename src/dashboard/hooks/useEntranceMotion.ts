@@ -1,15 +1,9 @@
 import { useState } from 'react';
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
+import { isMarkedLowEnd } from '../../core/device/checkDevice';
+import { prefersReducedMotion } from '../../core/device/prefersReducedMotion';
 
 /** Whether the one-off entrance animation may run: never on devices marked low-end or for reduced motion. */
 export function useEntranceMotion(): boolean {
-  const [shouldAnimate] = useState(
-    () => !document.documentElement.classList.contains('low-end') && !prefersReducedMotion(),
-  );
+  const [shouldAnimate] = useState(() => !isMarkedLowEnd() && !prefersReducedMotion());
   return shouldAnimate;
 }

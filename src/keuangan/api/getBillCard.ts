@@ -2,7 +2,7 @@ import { supabase } from '../../core/backend/supabaseClient';
 import type { BillCardRow } from '../types';
 
 /** A value written into a filter expression as a quoted literal, so its commas and brackets stay data. */
-export function filterLiteral(value: string): string {
+function filterLiteral(value: string): string {
   return `"${value.replace(/[\\"]/g, '\\$&')}"`;
 }
 

@@ -24,7 +24,7 @@ export async function loadFinanceData(load: FinanceLoad, signal: AbortSignal): P
   const [card, savings, categories, transactions] = await Promise.allSettled([
     getBillCard({ ...child, years: [load.activeYear, shortSchoolYear(load.activeYear)] }, signal),
     getSavingsBook(child, signal),
-    getBillCategories(load.idSekolah, signal),
+    getBillCategories({ idSekolah: load.idSekolah }, signal),
     getTransactions(child, signal),
   ]);
   if (card.status === 'rejected') throw card.reason;

@@ -1,3 +1,5 @@
+import { groupThousands } from '../../core/format/money';
+
 export const REMINDER_ID = 777;
 export const REMINDER_TITLE = 'Pengingat Pembayaran SPP / Tagihan 📢';
 
@@ -13,6 +15,6 @@ export function reminderMoment(now: Date): Date {
 
 /** The amount with points between thousands and no blank after "Rp": 1250000 → "...sebesar Rp1.250.000 ...". */
 export function reminderBody(amount: number): string {
-  const grouped = String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const grouped = groupThousands(String(Math.trunc(amount)));
   return `Halo Ayah/Bunda, terdapat administrasi sekolah ananda sebesar Rp${grouped} yang belum diselesaikan per tanggal 10 ini.`;
 }

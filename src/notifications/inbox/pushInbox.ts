@@ -22,8 +22,8 @@ export interface ReceivedPush {
   data?: PushData | null;
 }
 
-export const PUSH_INBOX_LIMIT = 50;
-export const PUSH_TITLE_FALLBACK = 'Pemberitahuan Sekolah';
+const PUSH_INBOX_LIMIT = 50;
+const PUSH_TITLE_FALLBACK = 'Pemberitahuan Sekolah';
 
 /** Storage key of a child's inbox; the push path files under "default" while no child is active. */
 export function pushInboxKey(nis: string | null | undefined): string {

@@ -1,6 +1,5 @@
 import { supabase } from '../../core/backend/supabaseClient';
-import type { LateArrivalRow } from '../types';
-import type { ChildYearArgs } from './getViolations';
+import type { ChildYearArgs, LateArrivalRow } from '../types';
 
 /** The child's late arrivals at the gate of one school year, newest first. */
 export async function getLateArrivals(args: ChildYearArgs, signal: AbortSignal): Promise<LateArrivalRow[]> {

@@ -1,7 +1,5 @@
 import { supabase } from '../../core/backend/supabaseClient';
-import type { ViolationRow } from '../types';
-
-export type ChildYearArgs = { idSekolah: string; nis: string; year: string };
+import type { ChildYearArgs, ViolationRow } from '../types';
 
 /** The child's rule violations of one school year, newest first. */
 export async function getViolations(args: ChildYearArgs, signal: AbortSignal): Promise<ViolationRow[]> {

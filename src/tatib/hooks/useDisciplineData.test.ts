@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+import {
+  startTestStandIn,
+  TEST_PUBLISHABLE_KEY,
+  type TestStandIn,
+  withTablesHidden,
+} from '../../../backend/testStandIn';
 
 const YEAR = '2025/2026';
 let backend: TestStandIn;
@@ -39,15 +44,7 @@ const load = () =>
   loadDisciplineData({ idSekolah: 'SMPDEMO', nis: '1001', year: YEAR }, new AbortController().signal);
 
 /** Runs the load with the given tables out of reach, so their reads fail at the backend. */
-async function loadWithout(tables: readonly string[]) {
-  const { db } = backend.standIn;
-  await db.exec(tables.map((table) => `alter table public.${table} rename to ${table}_x;`).join(''));
-  try {
-    return await load();
-  } finally {
-    await db.exec(tables.map((table) => `alter table public.${table}_x rename to ${table};`).join(''));
-  }
-}
+const loadWithout = (tables: readonly string[]) => withTablesHidden(backend.standIn.db, tables, () => load());
 
 describe('loadDisciplineData', () => {
   it.each([

@@ -2,9 +2,9 @@ import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
 import { currentSchoolYear } from '../../core/session/schoolYear';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { getLateArrivals } from '../api/getLateArrivals';
-import { type ChildYearArgs, getViolations } from '../api/getViolations';
+import { getViolations } from '../api/getViolations';
 import { summariseDiscipline } from '../model/disciplineSummary';
-import type { DisciplineData } from '../types';
+import type { ChildYearArgs, DisciplineData } from '../types';
 
 /** One discipline load: both reads together, then the points. */
 export async function loadDisciplineData(args: ChildYearArgs, signal: AbortSignal): Promise<DisciplineData> {

@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/format/date';
+import { formatDate, parseStoredTimestamp } from '../../core/format/date';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { DisciplineData, LateArrivalEntry, ViolationEntry } from '../types';
 import { lateArrivalPoints } from './disciplineSummary';
@@ -68,7 +68,6 @@ const recordedAtFormat = new Intl.DateTimeFormat('id-ID', {
 export function recordedAt(createdAt: string | null | undefined): string {
   const text = createdAt?.trim();
   if (!text) return '-';
-  // Postgres writes "2025-03-05 07:12:00+07"; only the ISO form with "T" and "+07:00" parses everywhere.
-  const parsed = new Date(text.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00'));
+  const parsed = parseStoredTimestamp(text);
   return Number.isNaN(parsed.getTime()) ? text : recordedAtFormat.format(parsed);
 }
