@@ -164,6 +164,27 @@ describe('keys', () => {
     await expectUnchanged();
   });
 
+  const tokenBody = JSON.stringify({
+    type: 'REGISTER_TOKEN',
+    id_sekolah: 'SMPDEMO',
+    token: 'tok',
+    allNis: ['1001'],
+  });
+  it.each([
+    ['a server function', '/functions/v1/notify-ortu', 'application/json', tokenBody],
+    ['a storage upload', '/storage/v1/object/berkas_surat/tanpa-kunci.jpg', 'image/jpeg', 'x'],
+  ])('refuses %s without a key or with a wrong one, with 401', async (_case, path, contentType, body) => {
+    for (const headers of [{}, { apikey: 'sb_publishable_wrong' }] as Record<string, string>[]) {
+      const response = await fetch(`${t.standIn.url}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': contentType },
+        body,
+      });
+      expect(response.status).toBe(401);
+    }
+    await expectUnchanged();
+  });
+
   it('accepts the publishable key as a bearer token alone', async () => {
     const response = await fetch(`${t.standIn.url}/rest/v1/siswa?select=nis&nis=eq.1001`, {
       headers: { Authorization: `Bearer ${TEST_PUBLISHABLE_KEY}` },

@@ -40,6 +40,18 @@ describe('upload and public URL', () => {
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
   });
 
+  it.each(['berkas_surat', 'bukti_pelanggaran', 'bukti_transfer'])(
+    'takes uploads of the publishable key into %s and serves them publicly',
+    async (name) => {
+      const bucket = t.anon.storage.from(name);
+      const { error } = await bucket.upload(`ember-${name}.jpg`, jpeg([4, 5]));
+      expect(error).toBeNull();
+      const response = await fetch(bucket.getPublicUrl(`ember-${name}.jpg`).data.publicUrl);
+      expect(response.status).toBe(200);
+      expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([4, 5]);
+    },
+  );
+
   it('overwrites only with the overwrite flag', async () => {
     const bucket = t.anon.storage.from('berkas_surat');
     await bucket.upload('ulang.jpg', jpeg([1]));

@@ -11,6 +11,26 @@ async function storedSession(page: Page): Promise<StoredSession | null> {
   return text ? (JSON.parse(text).state as StoredSession) : null;
 }
 
+/** The keys of the browser database that keeps the last results of cached queries. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist yet would create it empty and spoil the app's own upgrade.
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'keyval-store')) return [];
+    return new Promise<string[]>((resolve) => {
+      const opened = indexedDB.open('keyval-store');
+      opened.onerror = () => resolve([]);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        if (!db.objectStoreNames.contains('keyval')) return resolve([]);
+        const read = db.transaction('keyval').objectStore('keyval').getAllKeys();
+        read.onsuccess = () => resolve(read.result.map(String));
+        read.onerror = () => resolve([]);
+      };
+    });
+  });
+}
+
 async function fillLogin(page: Page, code: string, nis: string) {
   await page.getByPlaceholder('Kode Institusi').fill(code);
   await page.getByPlaceholder('NIS / NISN Siswa').fill(nis);
@@ -67,6 +87,8 @@ describe('signing in', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
     const session = await storedSession(page);
     expect(session?.nis ?? null).toBeNull();
+    expect(session?.idSekolah ?? null).toBeNull();
+    expect(session?.savedAccounts ?? []).toEqual([]);
     expect(await page.getByPlaceholder('NIS / NISN Siswa').inputValue()).toBe(nis);
   });
 
@@ -106,6 +128,18 @@ describe('a stored session', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     await page.goto(`${stack.appUrl}/login`);
     await page.waitForURL(onPath('/'), { timeout: 15000 });
+  });
+
+  it("keeps the child's query results in the browser database under the query's key", async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    const year = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').state?.selectedTahunAjaran,
+      AUTH_KEY,
+    );
+    // The discipline record's key is the child plus the school year: "parent", code, NIS, "tatib", year.
+    const tatibKey = `tamvira-query-v1-${JSON.stringify(['parent', 'SMPDEMO', '1001', 'tatib', year])}`;
+    await expect.poll(() => storedKeys(page), { timeout: 15000 }).toContain(tatibKey);
   });
 
   it('sends "/keuangan" to "/login" without a session', async () => {

@@ -22,6 +22,35 @@ describe('the built app in Chromium', () => {
     await page.getByPlaceholder('Kode Institusi').waitFor();
     expect(foreign).toEqual([]);
   });
+
+  it('downloads the login screen without the code of any other screen, each being its own chunk', async () => {
+    const { readFileSync } = await import('node:fs');
+    const path = await import('node:path');
+    const { E2E_DIST_DIR } = await import('./config');
+    const manifest: Record<string, { file: string; isDynamicEntry?: boolean }> = JSON.parse(
+      readFileSync(path.join(E2E_DIST_DIR, '.vite', 'manifest.json'), 'utf8'),
+    );
+    const otherScreens = [
+      'src/core/layout/MainLayout.tsx',
+      'src/dashboard/Dashboard.tsx',
+      'src/keuangan/Keuangan.tsx',
+      'src/akademik/Akademik.tsx',
+      'src/tatib/Tatib.tsx',
+      'src/ibadah/Ibadah.tsx',
+    ];
+    const login = 'src/core/login/Login.tsx';
+    for (const source of [login, ...otherScreens])
+      expect(manifest[source]?.isDynamicEntry, source).toBe(true);
+
+    const page = await stack.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+    await page.goto(stack.appUrl);
+    await page.getByPlaceholder('Kode Institusi').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(fetched.has(manifest[login].file)).toBe(true);
+    expect(otherScreens.filter((source) => fetched.has(manifest[source].file))).toEqual([]);
+  });
 });
 
 describe('the client bundle', () => {

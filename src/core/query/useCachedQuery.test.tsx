@@ -39,6 +39,20 @@ describe('useCachedQuery', () => {
     expect(screen.getByText('data: pertama')).toBeTruthy();
   });
 
+  it('keeps the results of keys that differ in one element apart, so a year switched back shows at once', async () => {
+    const yearKey = (year: string): QueryKey => ['parent', 'SKL', '1001', 'year-probe', year];
+    for (const year of ['2024/2025', '2025/2026']) {
+      const loaded = renderProbe({ queryKey: yearKey(year), fetch: async () => `nilai ${year}` });
+      await screen.findByText(`data: nilai ${year}`);
+      loaded.unmount();
+    }
+    for (const year of ['2024/2025', '2025/2026']) {
+      const shown = renderProbe({ queryKey: yearKey(year), fetch: never });
+      expect(screen.getByText(`data: nilai ${year}`)).toBeTruthy();
+      shown.unmount();
+    }
+  });
+
   it('gives no data while disabled, even with a last result in memory', async () => {
     const queryKey: QueryKey = ['parent', 'SKL', '1001', 'disabled-probe'];
     const first = renderProbe({ queryKey, fetch: async () => 'pertama' });

@@ -215,6 +215,27 @@ describe('logout', () => {
     expect(queryClient.getQueryData(['parent', SCHOOL, '3003', 'tatib'])).toEqual({});
   });
 
+  it.each([
+    ['the first', '1001', '2002', ['2002', '3003'], ['2022/2023', '2023/2024']],
+    ['the middle', '2002', '1001', ['1001', '3003'], ['2024/2025', '2025/2026']],
+  ])(
+    'of %s of three children moves to the first remaining one with its own school year',
+    async (_case, current, next, remaining, years) => {
+      signIn('1001');
+      signIn('2002', configB);
+      signIn('3003');
+      signIn(current, current === '2002' ? configB : configA);
+      useAuthStore.getState().setSelectedTahunAjaran('2020/2021');
+      await useAuthStore.getState().logout();
+      const state = useAuthStore.getState();
+      expect(state.nis).toBe(next);
+      expect(state.siswa).toEqual(siswa(next));
+      expect(state.savedAccounts.map((entry) => entry.nis)).toEqual(remaining);
+      expect(state.selectedTahunAjaran).toBe(years[1]);
+      expect(state.availableTahunAjaran).toEqual(years);
+    },
+  );
+
   it('with clearAll ends empty even with several children', async () => {
     signIn('1001');
     signIn('2002', configB);
