@@ -166,6 +166,10 @@ describe('the dashboard', () => {
     const leaveRows = () =>
       countRows(stack, "select 1 from izin_siswa where id_sekolah = 'SMPDEMO' and nis = '1002'", []);
     const before = await leaveRows();
+    // This child has a clean record: the tile takes its words, not a zero.
+    await expect
+      .poll(() => tileValue(page, 'Poin Disiplin').locator('p').nth(1).textContent())
+      .toBe('Bebas Poin');
 
     await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
     const form = page.getByRole('form', { name: 'Formulir E-Dispensasi' });

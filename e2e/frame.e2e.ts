@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renameSchool, setModule, setPortal } from '../backend/console/schoolActions';
+import { renameSchool, setBranding, setModule, setPortal } from '../backend/console/schoolActions';
 import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
@@ -43,6 +43,22 @@ async function settle(page: Page) {
   await page.getByText('Memuat halaman...').waitFor({ state: 'detached' });
   await page.waitForTimeout(900);
 }
+
+/** Tags the loaded document, so a later check can tell a live update from a reload. */
+async function markDocument(page: Page) {
+  await page.evaluate(() => {
+    document.documentElement.dataset.sameDocument = 'yes';
+  });
+}
+
+async function isSameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.dataset.sameDocument === 'yes');
+}
+
+const textColour = (page: Page, text: string) =>
+  sideMenu(page)
+    .getByText(text, { exact: true })
+    .evaluate((element) => getComputedStyle(element).color);
 
 async function openAccountMenu(page: Page) {
   await profileButton(page).click();
@@ -108,6 +124,7 @@ describe('the signed-in frame', () => {
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.reload();
     await waitForLayout(page);
+    await markDocument(page);
 
     const title = `${smpBranding.app_name} | ${smpBranding.app_description}`;
     await page.waitForFunction((expected) => document.title === expected, title);
@@ -134,6 +151,8 @@ describe('the signed-in frame', () => {
       await renameSchool(stack.schoolClient(), 'SMPDEMO', school?.nama_sekolah as string);
     }
     await menu.getByText('Portal Orang Tua').waitFor();
+    expect(await textColour(page, 'Portal Orang Tua')).toBe(rgbOf(smpBranding.primary_color ?? ''));
+    expect(await isSameDocument(page)).toBe(true);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop-menu.png` });
 
@@ -146,6 +165,7 @@ describe('the signed-in frame', () => {
     );
     await page.getByRole('button', { name: 'Batal' }).click();
     await waitForLayout(page);
+    await markDocument(page);
 
     try {
       await updateSchool('SMPDEMO', {
@@ -158,9 +178,19 @@ describe('the signed-in frame', () => {
       await page.waitForFunction(
         () => document.documentElement.style.getPropertyValue('--color-primary') === '#7c3aed',
       );
+      await menu.hover();
+      expect(await textColour(page, 'Portal Orang Tua')).toBe(rgbOf('#7c3aed'));
+
+      const newLogo = 'https://cdn.example.test/logo-baru.png';
+      await setBranding(stack.schoolClient(), 'SMPDEMO', { secondary: '#b45309', logo: newLogo });
+      await page.waitForFunction(
+        () => document.documentElement.style.getPropertyValue('--color-secondary') === '#b45309',
+      );
+      await expect.poll(() => menu.getByAltText('Logo').getAttribute('src')).toBe(newLogo);
     } finally {
       await updateSchool('SMPDEMO', { white_label: smpBranding });
     }
+    expect(await isSameDocument(page)).toBe(true);
     await page.context().close();
   });
 
@@ -298,6 +328,14 @@ describe('the signed-in frame', () => {
     const initialOf = (nis: string) => nameOf(nis).trim().charAt(0).toUpperCase();
 
     await addChild(page, '1002');
+    expect((await storedSession(page)).state.nis).toBe('1002');
+    await page.waitForFunction(
+      (initial) => document.querySelector('header button[aria-label="Profil"]')?.textContent === initial,
+      initialOf('1002'),
+    );
+    await sideMenu(page).hover();
+    await sideMenu(page).getByText('NIS: 1002').waitFor();
+    await page.mouse.move(DESKTOP.width - 10, DESKTOP.height - 10);
 
     let menu = await openAccountMenu(page);
     await menu.getByText(nameOf('1002'), { exact: true }).first().waitFor();
@@ -359,7 +397,14 @@ describe('the signed-in frame', () => {
     await page.reload();
     await waitForLayout(page);
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.getByRole('status', { name: 'Offline Mode' }).isVisible()).toBe(true);
+    const dot = page.getByRole('status', { name: 'Offline Mode' });
+    expect(await dot.isVisible()).toBe(true);
+    expect(
+      await dot
+        .locator('span')
+        .first()
+        .evaluate((element) => getComputedStyle(element).backgroundColor),
+    ).toBe('rgb(186, 25, 29)');
     expect((await storedSession(page)).state.nis).toBe('1001');
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop-offline.png` });
