@@ -1,5 +1,7 @@
 // Installation settings, read from the build environment (see .env.example).
 // Defaults point at the local stand-in so a fresh checkout runs as it is.
+import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './settingDefaults';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback = ''): string {
@@ -8,7 +10,7 @@ function setting(value: string | undefined, fallback = ''): string {
 }
 
 export const settings = {
-  supabaseUrl: setting(env.VITE_SUPABASE_URL, 'http://127.0.0.1:54321'),
+  supabaseUrl: setting(env.VITE_SUPABASE_URL, DEFAULT_SUPABASE_URL),
   supabasePublishableKey: setting(
     env.VITE_SUPABASE_PUBLISHABLE_KEY,
     'sb_publishable_tamviraLocalStandIn000000000000',
@@ -23,6 +25,6 @@ export const settings = {
   },
   firebaseVapidKey: setting(env.VITE_FIREBASE_VAPID_KEY),
   iosWebPushKey: setting(env.VITE_IOS_WEB_PUSH_KEY),
-  pushScriptHost: setting(env.VITE_PUSH_SCRIPT_HOST, 'https://www.gstatic.com'),
+  pushScriptHost: setting(env.VITE_PUSH_SCRIPT_HOST, DEFAULT_PUSH_SCRIPT_HOST),
   shareEndpoint: setting(env.VITE_SHARE_ENDPOINT, 'https://wa.me/'),
 } as const;
