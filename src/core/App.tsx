@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { DismissBootSplash } from './app/DismissBootSplash';
 import { PageLoader } from './app/PageLoader';
 import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
@@ -49,6 +50,7 @@ export function App() {
                 <Route path="*" element={<Navigate to="/" replace />} />
               </Route>
             </Routes>
+            <DismissBootSplash />
           </Suspense>
           <SignInTransition />
         </BrowserRouter>
