@@ -1,8 +1,8 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
