@@ -1,7 +1,10 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import firebasePackage from './node_modules/firebase/package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { PUSH_CONFIG_FILE, pushWorkerConfig } from './scripts/pushWorkerConfig.ts';
 import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults.ts';
 
 export default defineConfig(({ mode }) => {
@@ -11,7 +14,51 @@ export default defineConfig(({ mode }) => {
     pushScriptHost: env.VITE_PUSH_SCRIPT_HOST?.trim() || DEFAULT_PUSH_SCRIPT_HOST,
   });
   return {
-    plugins: [react(), tailwindcss()],
+    plugins: [
+      react(),
+      tailwindcss(),
+      pushWorkerConfig({
+        firebase: {
+          apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
+          authDomain: env.VITE_FIREBASE_AUTH_DOMAIN?.trim() ?? '',
+          projectId: env.VITE_FIREBASE_PROJECT_ID?.trim() ?? '',
+          storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET?.trim() ?? '',
+          messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID?.trim() ?? '',
+          appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
+        },
+        scriptHost: env.VITE_PUSH_SCRIPT_HOST?.trim() || DEFAULT_PUSH_SCRIPT_HOST,
+        scriptVersion: firebasePackage.version,
+      }),
+      // The precache worker "/sw.js": the app starts offline from it and every navigation gets the
+      // app shell. The app registers it itself (browser only), and a new version waits until told
+      // "SKIP_WAITING", so an open tab never mixes files of two builds.
+      VitePWA({
+        strategies: 'generateSW',
+        filename: 'sw.js',
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: [
+            'index.html',
+            'push-sw.js',
+            'firebase-messaging-sw.js',
+            PUSH_CONFIG_FILE,
+            'assets/**/*.{js,css}',
+            'favicon.svg',
+            'icon.png',
+            'icon.webp',
+            'manifest.webmanifest',
+          ],
+          // The report and receipt libraries are large but must work offline too.
+          maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+          // Backend requests always go to the network; the cached queries keep their own copies.
+          runtimeCaching: [],
+        },
+      }),
+    ],
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -13,7 +13,7 @@ afterAll(() => t.close());
 async function expectUnchanged() {
   expect(await databaseSnapshot(t)).toBe(snapshot);
   // The tables are still there and readable, so nothing was dropped behind the answer.
-  const { data, error } = await t.anon.from('siswa').select('nis').order('nis');
+  const { data, error } = await t.service.from('siswa').select('nis').order('nis');
   expect(error).toBeNull();
   expect(data).toEqual([{ nis: '1001' }, { nis: '1002' }, { nis: '2001' }]);
 }
@@ -187,7 +187,7 @@ describe('keys', () => {
 
   it('accepts the publishable key as a bearer token alone', async () => {
     const response = await fetch(`${t.standIn.url}/rest/v1/siswa?select=nis&nis=eq.1001`, {
-      headers: { Authorization: `Bearer ${TEST_PUBLISHABLE_KEY}` },
+      headers: { Authorization: `Bearer ${TEST_PUBLISHABLE_KEY}`, 'x-portal-siswa': 'SMPDEMO/1001' },
     });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual([{ nis: '1001' }]);

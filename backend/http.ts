@@ -4,7 +4,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'apikey, authorization, content-type, x-client-info, prefer, range, accept-profile, content-profile, x-upsert, cache-control, x-retry-count, x-metadata',
+    'apikey, authorization, content-type, x-client-info, prefer, range, accept-profile, content-profile, x-upsert, cache-control, x-retry-count, x-metadata, x-portal-siswa',
   'Access-Control-Expose-Headers': 'Content-Range, Content-Location, Location',
   'Access-Control-Max-Age': '86400',
 };

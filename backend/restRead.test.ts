@@ -7,21 +7,23 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// Query features are read with the service key; what the publishable key may see is the
+// access tests' subject.
 describe('table reads', () => {
   it('returns the listed columns, aliased columns and all columns for *', async () => {
-    const listed = await t.anon.from('siswa').select('nis, nama_anak:nama').eq('nis', '1001');
+    const listed = await t.service.from('siswa').select('nis, nama_anak:nama').eq('nis', '1001');
     expect(listed.error).toBeNull();
     expect(listed.data).toEqual([{ nis: '1001', nama_anak: 'Ani' }]);
 
-    const all = await t.anon.from('config').select('*');
+    const all = await t.service.from('config').select('*');
     expect(all.data?.[0]).toMatchObject({ id_sekolah: 'SMPDEMO', tahun_ajaran: '2025/2026', kkm_7: null });
     expect(Object.keys(all.data?.[0] ?? {})).toContain('kkm_VIII');
   });
 
   it('keeps jsonb, boolean and timestamp values in their JSON form', async () => {
-    const { data } = await t.anon.from('sekolah').select('modul_aktif').single();
+    const { data } = await t.service.from('sekolah').select('modul_aktif').single();
     expect(data).toEqual({ modul_aktif: { portal_ortu: true } });
-    const { data: row } = await t.anon
+    const { data: row } = await t.service
       .from('tugas_konfirmasi_ortu')
       .select('is_confirmed, created_at')
       .eq('id', 2)
@@ -30,7 +32,7 @@ describe('table reads', () => {
   });
 
   it('embeds the task of a homework row through its foreign-key column under an alias', async () => {
-    const { data, error } = await t.anon
+    const { data, error } = await t.service
       .from('tugas_konfirmasi_ortu')
       .select('id, is_confirmed, tugas:tugas_id(id, judul, mapel, deadline, guru_nama)')
       .eq('siswa_nis', '1001')
@@ -64,7 +66,7 @@ describe('table reads', () => {
       { id: 3, t: { judul: 'Latihan pecahan' } },
     ],
   ])('embeds a many-to-one row %s', async (_case, select, expected) => {
-    const { data, error } = await t.anon.from('tugas_konfirmasi_ortu').select(select).eq('siswa_nis', '1002');
+    const { data, error } = await t.service.from('tugas_konfirmasi_ortu').select(select).eq('siswa_nis', '1002');
     expect(error).toBeNull();
     expect(data).toEqual([expected]);
   });
@@ -85,7 +87,7 @@ describe('table reads', () => {
 });
 
 describe('filters', () => {
-  const absensi = () => t.anon.from('absensi').select('id').order('id');
+  const absensi = () => t.service.from('absensi').select('id').order('id');
   it.each([
     ['eq', () => absensi().eq('status', 'SAKIT'), [2]],
     ['neq', () => absensi().eq('nis', '1001').neq('status', 'HADIR'), [2, 4]],
@@ -111,7 +113,7 @@ describe('filters', () => {
   });
 
   it('reads the fee card of the school or of no school, as the finance read does', async () => {
-    const { data, error } = await t.anon
+    const { data, error } = await t.service
       .from('kartu_tagihan')
       .select('id')
       .eq('nis', '1001')
@@ -125,7 +127,7 @@ describe('filters', () => {
 
 describe('order, limit, offset and count', () => {
   it('orders by two columns and limits', async () => {
-    const { data } = await t.anon
+    const { data } = await t.service
       .from('absensi')
       .select('id')
       .order('tanggal', { ascending: false })
@@ -138,7 +140,7 @@ describe('order, limit, offset and count', () => {
     [true, [1, 5, 4, 2, 3]],
     [false, [4, 2, 3, 1, 5]],
   ])('places nulls first=%s', async (nullsFirst, ids) => {
-    const { data } = await t.anon
+    const { data } = await t.service
       .from('absensi')
       .select('id')
       .order('keterangan', { nullsFirst })
@@ -147,7 +149,7 @@ describe('order, limit, offset and count', () => {
   });
 
   it('pages with range and reports the exact count', async () => {
-    const { data, count } = await t.anon
+    const { data, count } = await t.service
       .from('absensi')
       .select('id', { count: 'exact' })
       .order('id')
@@ -157,7 +159,7 @@ describe('order, limit, offset and count', () => {
   });
 
   it('answers a head request with the count alone', async () => {
-    const { data, count, error } = await t.anon
+    const { data, count, error } = await t.service
       .from('absensi')
       .select('*', { count: 'exact', head: true })
       .eq('nis', '1001');
@@ -169,7 +171,7 @@ describe('order, limit, offset and count', () => {
 
 describe('single and maybe-single', () => {
   const byNis = (nis: string) =>
-    t.anon.from('siswa').select('nama').eq('id_sekolah', 'SMPDEMO').like('nis', nis);
+    t.service.from('siswa').select('nama').eq('id_sekolah', 'SMPDEMO').like('nis', nis);
 
   it.each([
     ['single, one row', () => byNis('1001').single(), { data: { nama: 'Ani' }, error: null, status: 200 }],

@@ -1,9 +1,13 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { databaseSnapshot, startTestStandIn, type TestStandIn } from './testStandIn';
 
 let t: TestStandIn;
+/** the publishable key naming child 1001 of SMPDEMO, as the app names its current child */
+let ani: SupabaseClient;
 beforeEach(async () => {
   t = await startTestStandIn();
+  ani = t.childClient('SMPDEMO', '1001');
 });
 afterEach(() => t.close());
 
@@ -22,7 +26,7 @@ const leaveRequest = {
 
 describe('insert', () => {
   it('inserts a list of rows and returns their representation', async () => {
-    const { data, error, status } = await t.anon
+    const { data, error, status } = await ani
       .from('izin_siswa')
       .insert([leaveRequest, { ...leaveRequest, tanggal: '2025-09-11' }])
       .select('id, tanggal, status');
@@ -44,7 +48,7 @@ describe('insert', () => {
       foto_url: null,
       status: 'Pending',
     };
-    const { data, error, status } = await t.anon.from('bukti_transfer').insert([proof]);
+    const { data, error, status } = await ani.from('bukti_transfer').insert([proof]);
     expect({ data, error, status }).toEqual({ data: null, error: null, status: 201 });
     const { data: stored } = await t.service.from('bukti_transfer').select('bank, nominal, status').single();
     expect(stored).toEqual({ bank: 'BCA', nominal: 150000, status: 'Pending' });
@@ -79,7 +83,7 @@ describe('insert', () => {
 describe('update', () => {
   it('signs off homework under an equal filter and returns the row with its task', async () => {
     const confirmedAt = '2025-09-04T10:00:00.000Z';
-    const { data, error } = await t.anon
+    const { data, error } = await ani
       .from('tugas_konfirmasi_ortu')
       .update({ is_confirmed: true, confirmed_at: confirmedAt, catatan_ortu: 'Sudah selesai' })
       .eq('id', 1)
@@ -96,24 +100,24 @@ describe('update', () => {
     ]);
   });
 
-  it('stores push tokens of several children under an in-list filter', async () => {
-    const { error, status } = await t.anon
+  it('stores the push token of the named child only, whatever else the filter lists', async () => {
+    const { error, status } = await ani
       .from('siswa')
       .update({ fcm_token_ortu: 'token-1' })
       .in('nis', ['1001', '1002'])
       .eq('id_sekolah', 'SMPDEMO');
     expect(error).toBeNull();
     expect(status).toBe(204);
-    const { data } = await t.anon.from('siswa').select('nis, fcm_token_ortu').order('nis');
+    const { data } = await t.service.from('siswa').select('nis, fcm_token_ortu').order('nis');
     expect(data).toEqual([
       { nis: '1001', fcm_token_ortu: 'token-1' },
-      { nis: '1002', fcm_token_ortu: 'token-1' },
+      { nis: '1002', fcm_token_ortu: null },
       { nis: '2001', fcm_token_ortu: null },
     ]);
   });
 
   it('rolls an update back when a single row was asked for and two matched', async () => {
-    const { error, status } = await t.anon
+    const { error, status } = await t.service
       .from('siswa')
       .update({ web_push_ortu: '[]' })
       .eq('id_sekolah', 'SMPDEMO')
@@ -121,41 +125,41 @@ describe('update', () => {
       .single();
     expect(status).toBe(406);
     expect(error?.code).toBe('PGRST116');
-    const { data } = await t.anon.from('siswa').select('web_push_ortu').eq('id_sekolah', 'SMPDEMO');
+    const { data } = await t.service.from('siswa').select('web_push_ortu').eq('id_sekolah', 'SMPDEMO');
     expect(data).toEqual([{ web_push_ortu: null }, { web_push_ortu: null }]);
   });
 });
 
 describe('access of the publishable key', () => {
   const refused = [
-    ['deleting a row', () => t.anon.from('siswa').delete().eq('nis', '1001')],
+    ['deleting a row', () => ani.from('siswa').delete().eq('nis', '1001')],
     [
       'updating a column that is not granted',
-      () => t.anon.from('siswa').update({ nama: 'X' }).eq('nis', '1001'),
+      () => ani.from('siswa').update({ nama: 'X' }).eq('nis', '1001'),
     ],
     [
       'updating the school configuration',
-      () => t.anon.from('config').update({ tahun_ajaran: '2030/2031' }).eq('id_sekolah', 'SMPDEMO'),
+      () => ani.from('config').update({ tahun_ajaran: '2030/2031' }).eq('id_sekolah', 'SMPDEMO'),
     ],
     [
       'inserting a grade',
-      () => t.anon.from('nilai').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', skor: '100' }]),
+      () => ani.from('nilai').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', skor: '100' }]),
     ],
     [
       'approving its own leave request',
-      () => t.anon.from('izin_siswa').insert([{ ...leaveRequest, status: 'Disetujui' }]),
+      () => ani.from('izin_siswa').insert([{ ...leaveRequest, status: 'Disetujui' }]),
     ],
     [
       'marking a transfer as checked',
-      () => t.anon.from('bukti_transfer').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', status: 'Valid' }]),
+      () => ani.from('bukti_transfer').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', status: 'Valid' }]),
     ],
     [
       'changing who checked the homework',
-      () => t.anon.from('tugas_konfirmasi_ortu').update({ status_guru: 'lengkap' }).eq('id', 1),
+      () => ani.from('tugas_konfirmasi_ortu').update({ status_guru: 'lengkap' }).eq('id', 1),
     ],
     [
       'writing a server-side table',
-      () => t.anon.from('push_token_ortu').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', token: 'x' }]),
+      () => ani.from('push_token_ortu').insert([{ id_sekolah: 'SMPDEMO', nis: '1001', token: 'x' }]),
     ],
   ] as const;
 

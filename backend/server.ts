@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { PGlite } from '@electric-sql/pglite';
 import { type ApiKeys, checkApiKey, type Role } from './apiKeys';
 import { loadRows, markReady, openDatabase, type SeedRows } from './db';
+import { namedChildOf } from './functions/namedChild';
 import { handleFunction } from './functions/serverFunctions';
 import { readBody, send, sendJson } from './http';
 import { attachRealtime } from './realtime/realtimeServer';
@@ -76,6 +77,7 @@ async function callFunction(
   routing: Routing,
   res: ServerResponse,
   name: string,
+  req: IncomingMessage,
   body: Buffer,
   role: Role,
 ): Promise<void> {
@@ -86,7 +88,11 @@ async function callFunction(
     sendJson(res, 400, { success: false, error: 'The request body is not valid JSON' });
     return;
   }
-  const answer = await handleFunction(name, parsed, { db: routing.rest.db, role, today: routing.today });
+  const answer = await handleFunction(name, parsed, {
+    db: routing.rest.db,
+    caller: { role, child: namedChildOf(req.headers) },
+    today: routing.today,
+  });
   sendJson(res, answer.status, answer.body);
 }
 
@@ -150,7 +156,7 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
   }
   const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)\/?$/.exec(path);
   if (fn && method === 'POST') {
-    await callFunction(routing, res, fn[1], body, role);
+    await callFunction(routing, res, fn[1], req, body, role);
     return;
   }
   sendJson(res, 404, { message: 'Not found', hint: `No route for ${method} ${path}` });

@@ -1,10 +1,14 @@
 import { request } from 'node:http';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseSnapshot, startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from './testStandIn';
 
 let t: TestStandIn;
+/** the publishable key naming child 1001 of SMPDEMO, whose files are named after it */
+let ani: SupabaseClient;
 beforeAll(async () => {
   t = await startTestStandIn();
+  ani = t.childClient('SMPDEMO', '1001');
 });
 afterAll(() => t.close());
 
@@ -12,7 +16,7 @@ const jpeg = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'ima
 
 describe('upload and public URL', () => {
   it('stores a file with its content type and serves it at its public URL', async () => {
-    const bucket = t.anon.storage.from('berkas_surat');
+    const bucket = ani.storage.from('berkas_surat');
     const { data, error } = await bucket.upload('izin_SMPDEMO_1001_1.jpg', jpeg([1, 2, 3]), { upsert: true });
     expect(error).toBeNull();
     expect(data).toMatchObject({
@@ -30,12 +34,16 @@ describe('upload and public URL', () => {
   });
 
   it('takes a raw body with the content type given', async () => {
-    const bucket = t.anon.storage.from('bukti_transfer');
-    const { error } = await bucket.upload('folder/surat dokter.pdf', new Uint8Array([37, 80, 68, 70]), {
-      contentType: 'application/pdf',
-    });
+    const bucket = ani.storage.from('bukti_transfer');
+    const { error } = await bucket.upload(
+      'tf_1001_folder/surat dokter.pdf',
+      new Uint8Array([37, 80, 68, 70]),
+      {
+        contentType: 'application/pdf',
+      },
+    );
     expect(error).toBeNull();
-    const response = await fetch(bucket.getPublicUrl('folder/surat dokter.pdf').data.publicUrl);
+    const response = await fetch(bucket.getPublicUrl('tf_1001_folder/surat dokter.pdf').data.publicUrl);
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
   });
@@ -43,30 +51,36 @@ describe('upload and public URL', () => {
   it.each(['berkas_surat', 'bukti_pelanggaran', 'bukti_transfer'])(
     'takes uploads of the publishable key into %s and serves them publicly',
     async (name) => {
-      const bucket = t.anon.storage.from(name);
-      const { error } = await bucket.upload(`ember-${name}.jpg`, jpeg([4, 5]));
+      const bucket = ani.storage.from(name);
+      const { error } = await bucket.upload(
+        `${name === 'bukti_transfer' ? 'tf_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`,
+        jpeg([4, 5]),
+      );
       expect(error).toBeNull();
-      const response = await fetch(bucket.getPublicUrl(`ember-${name}.jpg`).data.publicUrl);
+      const response = await fetch(
+        bucket.getPublicUrl(`${name === 'bukti_transfer' ? 'tf_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`).data
+          .publicUrl,
+      );
       expect(response.status).toBe(200);
       expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([4, 5]);
     },
   );
 
   it('overwrites only with the overwrite flag', async () => {
-    const bucket = t.anon.storage.from('berkas_surat');
-    await bucket.upload('ulang.jpg', jpeg([1]));
-    const again = await bucket.upload('ulang.jpg', jpeg([2]));
+    const bucket = ani.storage.from('berkas_surat');
+    await bucket.upload('izin_SMPDEMO_1001_ulang.jpg', jpeg([1]));
+    const again = await bucket.upload('izin_SMPDEMO_1001_ulang.jpg', jpeg([2]));
     expect(again.error).toMatchObject({ status: 409, message: 'The resource already exists' });
-    const { publicUrl } = bucket.getPublicUrl('ulang.jpg').data;
+    const { publicUrl } = bucket.getPublicUrl('izin_SMPDEMO_1001_ulang.jpg').data;
     expect(new Uint8Array(await (await fetch(publicUrl)).arrayBuffer())).toEqual(new Uint8Array([1]));
 
-    const replaced = await bucket.upload('ulang.jpg', jpeg([3]), { upsert: true });
+    const replaced = await bucket.upload('izin_SMPDEMO_1001_ulang.jpg', jpeg([3]), { upsert: true });
     expect(replaced.error).toBeNull();
     expect(new Uint8Array(await (await fetch(publicUrl)).arrayBuffer())).toEqual(new Uint8Array([3]));
   });
 
   it('never overwrites a transfer proof of the publishable key', async () => {
-    const bucket = t.anon.storage.from('bukti_transfer');
+    const bucket = ani.storage.from('bukti_transfer');
     await bucket.upload('tf_1001_1.jpg', jpeg([1]));
     const { error } = await bucket.upload('tf_1001_1.jpg', jpeg([9]), { upsert: true });
     expect(error).toMatchObject({ status: 403 });
@@ -74,9 +88,9 @@ describe('upload and public URL', () => {
 
   it('answers 404 for a missing file and an unknown bucket', async () => {
     expect(
-      (await fetch(t.anon.storage.from('berkas_surat').getPublicUrl('tidak-ada.jpg').data.publicUrl)).status,
+      (await fetch(ani.storage.from('berkas_surat').getPublicUrl('tidak-ada.jpg').data.publicUrl)).status,
     ).toBe(404);
-    const { error } = await t.anon.storage.from('rahasia').upload('a.jpg', jpeg([1]));
+    const { error } = await ani.storage.from('rahasia').upload('a.jpg', jpeg([1]));
     expect(error).toMatchObject({ status: 404, message: 'Bucket not found' });
   });
 });
@@ -91,7 +105,11 @@ describe('refused uploads', () => {
           port: t.standIn.port,
           path: `/storage/v1/object/${path}`,
           method: 'POST',
-          headers: { apikey: TEST_PUBLISHABLE_KEY, 'content-type': contentType },
+          headers: {
+            apikey: TEST_PUBLISHABLE_KEY,
+            'x-portal-siswa': 'SMPDEMO/1001',
+            'content-type': contentType,
+          },
         },
         (res) => {
           const chunks: Buffer[] = [];
@@ -109,23 +127,47 @@ describe('refused uploads', () => {
     });
 
   it.each([
-    ['a file over 5 MiB', 'berkas_surat/besar.jpg', new Uint8Array(5 * 1024 * 1024 + 1), 'image/jpeg', 413],
+    [
+      'a file over 5 MiB',
+      'berkas_surat/izin_SMPDEMO_1001_besar.jpg',
+      new Uint8Array(5 * 1024 * 1024 + 1),
+      'image/jpeg',
+      413,
+    ],
     [
       'a body far over the limit',
-      'berkas_surat/besar.jpg',
+      'berkas_surat/izin_SMPDEMO_1001_besar.jpg',
       new Uint8Array(12 * 1024 * 1024),
       'image/jpeg',
       413,
     ],
-    ['a page that could run script', 'berkas_surat/x.html', '<script>alert(1)</script>', 'text/html', 415],
-    ['an SVG image', 'berkas_surat/x.svg', '<svg onload="alert(1)"/>', 'image/svg+xml', 415],
+    [
+      'a page that could run script',
+      'berkas_surat/izin_SMPDEMO_1001_x.html',
+      '<script>alert(1)</script>',
+      'text/html',
+      415,
+    ],
+    [
+      'an SVG image',
+      'berkas_surat/izin_SMPDEMO_1001_x.svg',
+      '<svg onload="alert(1)"/>',
+      'image/svg+xml',
+      415,
+    ],
     ['a path with ..', 'berkas_surat/a/../../x.jpg', 'x', 'image/jpeg', 400],
     ['a path with encoded ..', 'berkas_surat/%2E%2E/%2E%2E/db/x.jpg', 'x', 'image/jpeg', 400],
     ['a path with an encoded slash', 'berkas_surat/a%2F..%2F..%2Fx.jpg', 'x', 'image/jpeg', 400],
     ['a path with a backslash', 'berkas_surat/..%5Cx.jpg', 'x', 'image/jpeg', 400],
     ['a path with a NUL', 'berkas_surat/x.jpg%00.png', 'x', 'image/jpeg', 400],
     ['an empty path', 'berkas_surat/', 'x', 'image/jpeg', 400],
-    ['a name too long for the file system', `berkas_surat/${'a'.repeat(300)}.jpg`, 'x', 'image/jpeg', 400],
+    [
+      'a name too long for the file system',
+      `berkas_surat/izin_SMPDEMO_1001_${'a'.repeat(300)}.jpg`,
+      'x',
+      'image/jpeg',
+      400,
+    ],
   ])('refuses %s', async (_case, path, body, contentType, status) => {
     const before = await databaseSnapshot(t);
     const response = await upload(path, body, contentType);
@@ -135,8 +177,16 @@ describe('refused uploads', () => {
   });
 
   it.each([
-    ['inside a stored file', 'berkas_surat/ada.jpg', 'berkas_surat/ada.jpg/lagi.jpg'],
-    ['where a folder of files is', 'berkas_surat/map/isi.jpg', 'berkas_surat/map'],
+    [
+      'inside a stored file',
+      'berkas_surat/izin_SMPDEMO_1001_ada.jpg',
+      'berkas_surat/izin_SMPDEMO_1001_ada.jpg/lagi.jpg',
+    ],
+    [
+      'where a folder of files is',
+      'berkas_surat/izin_SMPDEMO_1001_map/isi.jpg',
+      'berkas_surat/izin_SMPDEMO_1001_map',
+    ],
   ])('refuses a path %s with 400', async (_case, first, second) => {
     expect((await upload(first, 'x')).status).toBe(200);
     const before = await databaseSnapshot(t);
@@ -147,8 +197,12 @@ describe('refused uploads', () => {
   });
 
   it.each([
-    ['parameters that hide a page type', 'berkas_surat/jenis-1.jpg', 'image/jpeg; charset=x, text/html'],
-    ['capitals', 'berkas_surat/jenis-2.jpg', 'IMAGE/JPEG'],
+    [
+      'parameters that hide a page type',
+      'berkas_surat/izin_SMPDEMO_1001_jenis-1.jpg',
+      'image/jpeg; charset=x, text/html',
+    ],
+    ['capitals', 'berkas_surat/izin_SMPDEMO_1001_jenis-2.jpg', 'IMAGE/JPEG'],
   ])('keeps and serves only the bare media type of a content type with %s', async (_case, path, type) => {
     expect((await upload(path, 'x', type)).status).toBe(200);
     const response = await fetch(`${t.standIn.url}/storage/v1/object/public/${path}`);
@@ -156,7 +210,7 @@ describe('refused uploads', () => {
   });
 
   it('accepts a file of exactly 5 MiB', async () => {
-    const response = await upload('berkas_surat/pas.jpg', new Uint8Array(5 * 1024 * 1024));
+    const response = await upload('berkas_surat/izin_SMPDEMO_1001_pas.jpg', new Uint8Array(5 * 1024 * 1024));
     expect(response.status).toBe(200);
   });
 
@@ -167,8 +221,11 @@ describe('refused uploads', () => {
       body: 'x',
     });
     expect(response.status).toBe(401);
-    await t.anon.storage.from('berkas_surat').upload('umum.jpg', jpeg([7]));
-    expect((await fetch(`${t.standIn.url}/storage/v1/object/public/berkas_surat/umum.jpg`)).status).toBe(200);
+    await ani.storage.from('berkas_surat').upload('izin_SMPDEMO_1001_umum.jpg', jpeg([7]));
+    expect(
+      (await fetch(`${t.standIn.url}/storage/v1/object/public/berkas_surat/izin_SMPDEMO_1001_umum.jpg`))
+        .status,
+    ).toBe(200);
   });
 
   it('refuses to serve a path that leaves the bucket', async () => {

@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const readChildren = () => t.anon.from('siswa').select('nis').order('nis');
+const readChildren = () => t.service.from('siswa').select('nis').order('nis');
 
 describe('withTablesHidden', () => {
   it('fails reads of the hidden tables only, and restores them even when the run throws', async () => {
@@ -15,7 +15,7 @@ describe('withTablesHidden', () => {
     const outcome = withTablesHidden(t.standIn.db, ['siswa', 'absensi'], async () => {
       const hidden = await readChildren();
       expect(hidden.error?.message).toContain('"public.siswa"');
-      const other = await t.anon.from('nilai').select('id');
+      const other = await t.service.from('nilai').select('id');
       expect(other.error).toBeNull();
       throw failure;
     });
@@ -23,6 +23,6 @@ describe('withTablesHidden', () => {
     const { data, error } = await readChildren();
     expect(error).toBeNull();
     expect(data).toEqual([{ nis: '1001' }, { nis: '1002' }, { nis: '2001' }]);
-    expect((await t.anon.from('absensi').select('id')).error).toBeNull();
+    expect((await t.service.from('absensi').select('id')).error).toBeNull();
   });
 });

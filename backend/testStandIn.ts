@@ -85,8 +85,11 @@ const fixtureRows: SeedRows = {
 
 export interface TestStandIn {
   standIn: StandIn;
+  /** the publishable key naming no child */
   anon: SupabaseClient;
   service: SupabaseClient;
+  /** the publishable key naming one child, as the app names its current child */
+  childClient(idSekolah: string, nis: string): SupabaseClient;
   /** a raw request to the stand-in with the publishable key unless headers say otherwise */
   request(path: string, init?: RequestInit): Promise<Response>;
   close(): Promise<void>;
@@ -104,10 +107,21 @@ export async function startTestStandIn(rows: SeedRows = fixtureRows): Promise<Te
   const options = { auth: { persistSession: false, autoRefreshToken: false } };
   const anon = createClient(standIn.url, TEST_PUBLISHABLE_KEY, options);
   const service = createClient(standIn.url, TEST_SERVICE_KEY, options);
+  const childClients: SupabaseClient[] = [];
   return {
     standIn,
     anon,
     service,
+    childClient: (idSekolah, nis) => {
+      const client = createClient(standIn.url, TEST_PUBLISHABLE_KEY, {
+        ...options,
+        global: {
+          headers: { 'x-portal-siswa': `${encodeURIComponent(idSekolah)}/${encodeURIComponent(nis)}` },
+        },
+      });
+      childClients.push(client);
+      return client;
+    },
     request: (path, init = {}) =>
       fetch(`${standIn.url}${path}`, {
         ...init,
@@ -116,6 +130,7 @@ export async function startTestStandIn(rows: SeedRows = fixtureRows): Promise<Te
     close: async () => {
       await anon.removeAllChannels();
       await service.removeAllChannels();
+      for (const client of childClients) await client.removeAllChannels();
       await standIn.close();
     },
   };

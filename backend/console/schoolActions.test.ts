@@ -100,12 +100,17 @@ describe('school actions', () => {
           { name: 'Buku Paket', amount: 100000, quantity: 1, type: 'lain', key: 'Buku Paket' },
         ],
       },
-      { db: t.standIn.db, role: 'anon', today: () => new Date() },
+      {
+        db: t.standIn.db,
+        caller: { role: 'anon', child: { idSekolah: 'SMPDEMO', nis: '1001' } },
+        today: () => new Date(),
+      },
     );
     const reference = (created.body as { data: { reference: string } }).data.reference;
     await settlePayment(t.service, reference, 'paid');
     await expect(settlePayment(t.service, reference, 'paid')).rejects.toThrow(/already PAID/);
-    const { data } = await t.anon
+    const { data } = await t
+      .childClient('SMPDEMO', '1001')
       .from('log_transaksi')
       .select('kategori, nominal_masuk, bulan_keterangan, tahun_ajaran')
       .order('kategori');
@@ -150,7 +155,12 @@ describe('runCommand', () => {
     expect(await runCommand(['name', 'SMPDEMO', 'SMP Harapan'], () => t.service)).toBe(
       'SMPDEMO is now called "SMP Harapan"',
     );
-    const { data } = await t.anon.from('config').select('nama_sekolah').eq('id_sekolah', 'SMPDEMO').single();
+    const { data } = await t
+      .childClient('SMPDEMO', '1001')
+      .from('config')
+      .select('nama_sekolah')
+      .eq('id_sekolah', 'SMPDEMO')
+      .single();
     expect(data?.nama_sekolah).toBe('SMP Harapan');
   });
 });

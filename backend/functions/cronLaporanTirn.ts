@@ -3,9 +3,19 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { dateText, exactText, objectBody, optionalBoolean, requiredText } from './bodyFields';
 import { composeDigest, type DayStatus, dayStatusOf, type Lesson } from './digestText';
+import { badBody } from './functionError';
 import { requireStudent, type StudentRow } from './lookups';
+import { type Caller, requireNamedChild } from './namedChild';
 
 const PRAYED = ['HADIR', 'MASUK', 'TERLAMBAT'];
+const FIRST_DAY = '2000-01-01';
+
+/** A digest is written for a school day that has been: from 2000 up to tomorrow (a day's slack for time zones). */
+function checkDayInRange(tanggal: string, today: Date): void {
+  const lastDay = new Date(today.getTime() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  if (tanggal < FIRST_DAY || tanggal > lastDay)
+    throw badBody(`tanggal must lie between ${FIRST_DAY} and ${lastDay}`);
+}
 
 async function storedDigest(db: PGlite, idSekolah: string, nis: string, tanggal: string) {
   const result = await db.query<Record<string, unknown>>(
@@ -73,13 +83,15 @@ async function statusOfDay(db: PGlite, student: StudentRow, tanggal: string) {
   return { status: (isSunday ? 'minggu' : 'belum') as DayStatus, holiday: null };
 }
 
-export async function cronLaporanTirn(db: PGlite, rawBody: unknown) {
+export async function cronLaporanTirn(db: PGlite, rawBody: unknown, caller: Caller, today: Date) {
   const body = objectBody(rawBody);
   exactText(body, 'mode', 'parent_digest');
   const idSekolah = requiredText(body, 'id_sekolah');
   const nis = requiredText(body, 'nis');
   const tanggal = dateText(body, 'tanggal');
   const forceRefresh = optionalBoolean(body, 'force_refresh');
+  checkDayInRange(tanggal, today);
+  requireNamedChild(caller, idSekolah, nis);
   const student = await requireStudent(db, idSekolah, nis);
 
   if (!forceRefresh) {

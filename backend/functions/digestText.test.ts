@@ -21,7 +21,11 @@ describe('topicOf', () => {
   it.each([
     ['[TOPIK] Teorema Pythagoras [URAIAN] latihan', 'Teorema Pythagoras'],
     ['[topik]   Gerak Lurus\nlanjutan', 'Gerak Lurus'],
-    ['Pembahasan soal [KEHADIRAN] 30 hadir', 'Pembahasan soal 30 hadir'],
+    [
+      'Pembahasan Tekanan Zat bersama siswa. [KEHADIRAN] 30 hadir [ABSENSI_DETAIL] 1 izin',
+      'Pembahasan Tekanan Zat bersama siswa',
+    ],
+    ['[URAIAN] Latihan soal', 'Latihan soal'],
     ['', ''],
   ])('%j → %j', (materi, expected) => {
     expect(topicOf(materi)).toBe(expected);
@@ -69,8 +73,29 @@ describe('composeDigest', () => {
     expect(digest.ringkasan_hangat).toContain('1 mata pelajaran: Matematika');
     expect(digest.ringkasan_hangat).toContain('sholat Dzuhur berjamaah');
     expect(digest.bahan_ngobrol).toContain('Statistika');
-    expect(digest.highlight_kbm).toEqual(lessons);
+    expect(digest.highlight_kbm).toEqual([{ ...lessons[0], materi: 'Statistika' }]);
     expect(digest.detail_ibadah).toEqual({ dzuhur: true, dhuha: false });
+  });
+
+  it("talks about the topic the way a teacher would, without the journal's markers", () => {
+    const digest = composeDigest({
+      ...input('hadir'),
+      lessons: [
+        {
+          mata_pelajaran: 'IPA',
+          nama_guru: 'Pak Dodi',
+          materi: 'Pembahasan Tekanan Zat bersama siswa. [KEHADIRAN] 30 hadir [ABSENSI_DETAIL] 1 izin',
+        },
+        { mata_pelajaran: 'IPS', nama_guru: 'Bu Ani', materi: '[TOPIK] Pasar [URAIAN] Diskusi kelompok' },
+      ],
+    });
+    expect(digest.bahan_ngobrol).toBe(
+      'Tadi di pelajaran IPA belajar tentang Pembahasan Tekanan Zat bersama siswa, bagian mana yang paling seru buat kamu?',
+    );
+    expect(digest.highlight_kbm.map((lesson) => lesson.materi)).toEqual([
+      'Pembahasan Tekanan Zat bersama siswa.',
+      'Pasar — Diskusi kelompok',
+    ]);
   });
 
   it('lists no lessons on a day the child was away', () => {

@@ -1,5 +1,7 @@
 // The words of a child's daily digest, built from what the school recorded
 // that day. Pure: the server function gathers the rows and stores the result.
+// The journal text is read the way the app reads it, so both tell the same topic.
+import { lessonTopic, mainTopicOf } from '../../src/dashboard/digest/model/lessonTopic';
 
 export type DayStatus = 'hadir' | 'terlambat' | 'izin' | 'sakit' | 'alpha' | 'libur' | 'minggu' | 'belum';
 
@@ -47,11 +49,9 @@ export function dayStatusOf(statuses: string[]): DayStatus | null {
   return best.toLowerCase() as DayStatus;
 }
 
-/** "[TOPIK] Persamaan Linear [URAIAN] latihan soal" → "Persamaan Linear". */
+/** The topic of a lesson for a sentence, without the journal's tags or a closing full stop. */
 export function topicOf(materi: string): string {
-  const tagged = /\[TOPIK\]\s*([^[\n]*)/i.exec(materi);
-  const text = tagged ? tagged[1] : materi.replace(/\[[^\]]*\]/g, ' ');
-  return text.replace(/\s+/g, ' ').trim();
+  return mainTopicOf(materi).replace(/[.!?,;:\s]+$/, '');
 }
 
 function firstName(nama: string): string {
@@ -173,7 +173,8 @@ export function composeDigest(input: DigestInput): DigestText {
     ringkasan_hangat: `${attendanceSentence(withLessons, name)}${lessonSentence(lessons)}${prayerSentence(withLessons, name)}`,
     bahan_ngobrol: talkIdeaOf(withLessons),
     catatan_karakter: characterNoteOf(withLessons, name),
-    highlight_kbm: lessons,
+    // Parents read the topic, not the teacher's tags or the lesson's head count.
+    highlight_kbm: lessons.map((lesson) => ({ ...lesson, materi: lessonTopic(lesson.materi) })),
     detail_ibadah: input.prayers,
   };
 }

@@ -70,10 +70,31 @@ afterAll(async () => {
   await t.close();
 });
 
+/** The child a body is about, named in the request as the app names its current child. */
+function namedIn(body: unknown): [string, string] {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const record = (fields.record ?? {}) as Record<string, unknown>;
+  const allNis = Array.isArray(fields.allNis) ? fields.allNis : [];
+  const text = (...values: unknown[]) =>
+    values.find((value) => typeof value === 'string') as string | undefined;
+  return [
+    text(fields.id_sekolah, fields.idSekolah, record.id_sekolah) ?? 'SMPDEMO',
+    text(fields.nis, record.nis, allNis[0]) ?? '1001',
+  ];
+}
+
+function invoke(name: string, options: { body: Record<string, unknown> }) {
+  return t.childClient(...namedIn(options.body)).functions.invoke(name, options);
+}
+
 async function post(name: string, body: unknown) {
+  const [idSekolah, nis] = namedIn(typeof body === 'string' ? {} : body);
   const response = await t.request(`/functions/v1/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      'x-portal-siswa': `${encodeURIComponent(idSekolah)}/${encodeURIComponent(nis)}`,
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };
@@ -123,7 +144,7 @@ describe('server functions', () => {
     [
       'notify-ortu',
       { type: 'REGISTER_TOKEN', id_sekolah: 'SMPDEMO', token: 'tok', allNis: ['10\u000001'] },
-      /invalid value/,
+      /allNis/,
     ],
   ])('%s refuses a bad body with 400', async (name, body, message) => {
     const answer = await post(name, body);
@@ -163,7 +184,7 @@ describe('server functions', () => {
   });
 
   it('notify-ortu records the token for the students of that school and reports the others', async () => {
-    const { data, error } = await t.anon.functions.invoke('notify-ortu', {
+    const { data, error } = await t.service.functions.invoke('notify-ortu', {
       body: {
         type: 'REGISTER_TOKEN',
         id_sekolah: 'SMPDEMO',
@@ -173,7 +194,7 @@ describe('server functions', () => {
     });
     expect(error).toBeNull();
     expect(data).toEqual({ success: true, registered: ['1001', '1002'], unknown: ['2001'] });
-    await t.anon.functions.invoke('notify-ortu', {
+    await invoke('notify-ortu', {
       body: { type: 'REGISTER_TOKEN', id_sekolah: 'SMPDEMO', token: 'device-1', allNis: ['1001'] },
     });
     const stored = await t.standIn.db.query('select nis from push_token_ortu where token = $1 order by nis', [
@@ -183,7 +204,7 @@ describe('server functions', () => {
   });
 
   it('kirim-notif-wali records a notice about the stored leave request', async () => {
-    const { data, error } = await t.anon.functions.invoke('kirim-notif-wali', {
+    const { data, error } = await invoke('kirim-notif-wali', {
       body: {
         type: 'INSERT',
         table: 'izin_siswa',
@@ -226,7 +247,7 @@ describe('server functions', () => {
     });
 
     it('writes the digest of the day from attendance, lessons and prayers and stores it', async () => {
-      const { data, error } = await t.anon.functions.invoke('cron-laporan-tirn', { body: body('1001', DAY) });
+      const { data, error } = await invoke('cron-laporan-tirn', { body: body('1001', DAY) });
       expect(error).toBeNull();
       expect(data.data).toMatchObject({
         id_sekolah: 'SMPDEMO',
@@ -239,7 +260,8 @@ describe('server functions', () => {
         'IPA',
       ]);
       expect(data.data.detail_ibadah).toEqual({ dzuhur: true, dhuha: false });
-      const { data: stored } = await t.anon
+      const { data: stored } = await t
+        .childClient('SMPDEMO', '1001')
         .from('tirn_parent_digest')
         .select('headline')
         .eq('nis', '1001')
@@ -253,9 +275,9 @@ describe('server functions', () => {
         "update tirn_parent_digest set headline = 'Ditulis sekolah' where nis = '1001' and tanggal = $1",
         [DAY],
       );
-      const kept = await t.anon.functions.invoke('cron-laporan-tirn', { body: body('1001', DAY) });
+      const kept = await invoke('cron-laporan-tirn', { body: body('1001', DAY) });
       expect(kept.data.data.headline).toBe('Ditulis sekolah');
-      const fresh = await t.anon.functions.invoke('cron-laporan-tirn', { body: body('1001', DAY, true) });
+      const fresh = await invoke('cron-laporan-tirn', { body: body('1001', DAY, true) });
       expect(fresh.data.data.headline).not.toBe('Ditulis sekolah');
       expect(await count("tirn_parent_digest where nis = '1001'")).toBe(1);
     });
@@ -266,7 +288,7 @@ describe('server functions', () => {
       ['1001', '2025-09-14', 'Libur Hari Minggu'],
       ['1001', '2025-09-11', 'Belum Tercatat'],
     ])('student %s on %s is %j', async (nis, tanggal, status) => {
-      const { data } = await t.anon.functions.invoke('cron-laporan-tirn', { body: body(nis, tanggal) });
+      const { data } = await invoke('cron-laporan-tirn', { body: body(nis, tanggal) });
       expect(data.data.status_kehadiran).toBe(status);
     });
   });
@@ -288,19 +310,19 @@ describe('server functions', () => {
     });
 
     it('creates a pending payment with a pay code, and a QR address for QRIS', async () => {
-      const va = await t.anon.functions.invoke('create-payment', { body: payment() });
+      const va = await invoke('create-payment', { body: payment() });
       expect(va.error).toBeNull();
       expect(va.data.success).toBe(true);
       expect(va.data.data).toMatchObject({ status: 'UNPAID', amount: 450000, qrUrl: null });
       expect(va.data.data.vaNumber).toMatch(/^88810\d{11}$/);
       expect(va.data.data.payCode).toBe(va.data.data.vaNumber);
-      const qr = await t.anon.functions.invoke('create-payment', {
+      const qr = await invoke('create-payment', {
         body: payment({ paymentMethod: 'QRIS' }),
       });
       expect(qr.data.data.qrUrl).toMatch(/^data:image\/svg\+xml;base64,/);
       expect(qr.data.data.reference).not.toBe(va.data.data.reference);
 
-      const status = await t.anon.functions.invoke('check-payment-status', {
+      const status = await invoke('check-payment-status', {
         body: { reference: va.data.data.reference, idSekolah: 'SMPDEMO', provider: 'tripay' },
       });
       expect(status.data).toMatchObject({ success: true, status: 'UNPAID', data: { status: 'UNPAID' } });
@@ -321,7 +343,7 @@ describe('server functions', () => {
     });
 
     it('reports a payment past its time as expired', async () => {
-      const { data } = await t.anon.functions.invoke('create-payment', { body: payment() });
+      const { data } = await invoke('create-payment', { body: payment() });
       await t.standIn.db.query(
         "update payment_transaksi set expired_at = now() - interval '1 minute' where reference = $1",
         [data.data.reference],
@@ -334,7 +356,7 @@ describe('server functions', () => {
     });
 
     it('does not show a payment to another school', async () => {
-      const { data } = await t.anon.functions.invoke('create-payment', { body: payment() });
+      const { data } = await invoke('create-payment', { body: payment() });
       expect(
         (await post('check-payment-status', { reference: data.data.reference, idSekolah: 'SMADEMO' })).status,
       ).toBe(404);

@@ -3,6 +3,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { exactText, objectBody, objectField, optionalText, requiredText } from './bodyFields';
 import { notFound } from './functionError';
 import { requireStudent } from './lookups';
+import { type Caller, requireNamedChild } from './namedChild';
 
 type LeaveRow = {
   id: number;
@@ -11,7 +12,7 @@ type LeaveRow = {
   alasan: string | null;
 };
 
-export async function kirimNotifWali(db: PGlite, rawBody: unknown) {
+export async function kirimNotifWali(db: PGlite, rawBody: unknown, caller: Caller) {
   const body = objectBody(rawBody);
   exactText(body, 'type', 'INSERT');
   exactText(body, 'table', 'izin_siswa');
@@ -19,6 +20,7 @@ export async function kirimNotifWali(db: PGlite, rawBody: unknown) {
   const idSekolah = requiredText(record, 'id_sekolah');
   const nis = requiredText(record, 'nis');
   const tanggal = optionalText(record, 'tanggal');
+  requireNamedChild(caller, idSekolah, nis);
   const student = await requireStudent(db, idSekolah, nis);
 
   // The notice describes the stored request, not the posted copy: a body

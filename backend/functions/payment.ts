@@ -5,6 +5,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { listField, objectBody, optionalText, positiveWholeNumber, requiredText } from './bodyFields';
 import { badBody, FunctionError, notFound } from './functionError';
 import { requireStudent } from './lookups';
+import { type Caller, requireNamedChild, requireNamedSchool } from './namedChild';
 
 const METHODS_BY_PROVIDER: Record<string, string[]> = {
   tripay: ['QRIS', 'BRIVA', 'BCAVA', 'MANDIRIVA', 'ALFAMART'],
@@ -78,7 +79,7 @@ function answerOf(row: PaymentRow) {
   };
 }
 
-export async function createPayment(db: PGlite, rawBody: unknown, now: Date) {
+export async function createPayment(db: PGlite, rawBody: unknown, caller: Caller, now: Date) {
   const body = objectBody(rawBody);
   const idSekolah = requiredText(body, 'idSekolah');
   const provider = requiredText(body, 'provider', 50);
@@ -92,6 +93,7 @@ export async function createPayment(db: PGlite, rawBody: unknown, now: Date) {
   if (!methods.includes(method)) throw badBody(`paymentMethod must be one of ${methods.join(', ')}`);
   const itemsTotal = items.reduce((sum, item) => sum + item.amount * item.quantity, 0);
   if (itemsTotal !== amount) throw badBody(`amount ${amount} differs from the items' total ${itemsTotal}`);
+  requireNamedChild(caller, idSekolah, nis);
   await requireStudent(db, idSekolah, nis);
 
   const config = await db.query(
@@ -129,21 +131,25 @@ export async function createPayment(db: PGlite, rawBody: unknown, now: Date) {
   return { success: true, data: answerOf(saved.rows[0]) };
 }
 
-export async function checkPaymentStatus(db: PGlite, rawBody: unknown, now: Date) {
+export async function checkPaymentStatus(db: PGlite, rawBody: unknown, caller: Caller, now: Date) {
   const body = objectBody(rawBody);
   const reference = requiredText(body, 'reference', 100);
   const idSekolah = requiredText(body, 'idSekolah');
   // Checked though unused: there is only the one simulated gateway to ask.
   optionalText(body, 'provider', 50);
+  requireNamedSchool(caller, idSekolah);
+  // A family sees only its own child's payments, whoever else holds the reference; the service key sees all.
+  const nis = caller.role === 'service_role' ? null : (caller.child?.nis ?? '');
   // A payment past its time can no longer be paid; it is shown as expired.
   await db.query(
     `update payment_transaksi set status = 'EXPIRED', updated_at = now()
-     where reference = $1 and id_sekolah = $2 and status = 'UNPAID' and expired_at <= $3`,
-    [reference, idSekolah, now.toISOString()],
+     where reference = $1 and id_sekolah = $2 and ($4::text is null or nis = $4)
+       and status = 'UNPAID' and expired_at <= $3`,
+    [reference, idSekolah, now.toISOString(), nis],
   );
   const result = await db.query<PaymentRow>(
-    'select * from payment_transaksi where reference = $1 and id_sekolah = $2',
-    [reference, idSekolah],
+    'select * from payment_transaksi where reference = $1 and id_sekolah = $2 and ($3::text is null or nis = $3)',
+    [reference, idSekolah, nis],
   );
   const row = result.rows[0];
   if (!row) throw notFound(`payment ${reference} was not found`);

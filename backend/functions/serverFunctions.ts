@@ -1,24 +1,24 @@
 // Local versions of the backend's server functions, run with full access to
 // the database; each checks its body and the school and student it names.
 import type { PGlite } from '@electric-sql/pglite';
-import type { Role } from '../apiKeys';
 import { cronLaporanTirn } from './cronLaporanTirn';
 import { FunctionError } from './functionError';
 import { kirimNotifWali } from './kirimNotifWali';
+import type { Caller } from './namedChild';
 import { notifyOrtu } from './notifyOrtu';
 import { checkPaymentStatus, createPayment } from './payment';
 
-export type FunctionContext = { db: PGlite; role: Role; today: () => Date };
+export type FunctionContext = { db: PGlite; caller: Caller; today: () => Date };
 export type FunctionAnswer = { status: number; body: unknown };
 
 type ServerFunction = (body: unknown, ctx: FunctionContext) => Promise<unknown>;
 
 const FUNCTIONS: Record<string, ServerFunction> = {
-  'notify-ortu': (body, ctx) => notifyOrtu(ctx.db, body),
-  'kirim-notif-wali': (body, ctx) => kirimNotifWali(ctx.db, body),
-  'cron-laporan-tirn': (body, ctx) => cronLaporanTirn(ctx.db, body),
-  'create-payment': (body, ctx) => createPayment(ctx.db, body, ctx.today()),
-  'check-payment-status': (body, ctx) => checkPaymentStatus(ctx.db, body, ctx.today()),
+  'notify-ortu': (body, ctx) => notifyOrtu(ctx.db, body, ctx.caller),
+  'kirim-notif-wali': (body, ctx) => kirimNotifWali(ctx.db, body, ctx.caller),
+  'cron-laporan-tirn': (body, ctx) => cronLaporanTirn(ctx.db, body, ctx.caller, ctx.today()),
+  'create-payment': (body, ctx) => createPayment(ctx.db, body, ctx.caller, ctx.today()),
+  'check-payment-status': (body, ctx) => checkPaymentStatus(ctx.db, body, ctx.caller, ctx.today()),
 };
 
 export async function handleFunction(

@@ -104,6 +104,8 @@ describe('realtime change feed', () => {
   });
 
   it('gives publishable-key subscribers only rows the anon role may read', async () => {
+    // Published for this test only: the project streams the school row alone.
+    await t.standIn.db.exec('alter publication supabase_realtime add table public.payment_transaksi');
     const anonReceived: RealtimePostgresUpdatePayload<Row>[] = [];
     const serviceReceived: RealtimePostgresUpdatePayload<Row>[] = [];
     const anon = client(TEST_PUBLISHABLE_KEY, '2.0.0');
@@ -115,6 +117,7 @@ describe('realtime change feed', () => {
     await until(() => anonReceived.length > 0 && serviceReceived.length > 0);
     expect(anonReceived[0].table).toBe('sekolah');
     expect(serviceReceived[0].new).toMatchObject({ reference: 'SIM-1', status: 'PAID' });
+    await t.standIn.db.exec('alter publication supabase_realtime drop table public.payment_transaksi');
   });
 
   it.each([

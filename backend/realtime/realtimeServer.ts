@@ -220,6 +220,17 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
     return result.rows;
   }
 
+  // Read anew for each update: a hosted project streams exactly the tables of its realtime
+  // publication, and the school may add or drop one while subscribers stay connected.
+  async function isPublished(schema: string, table: string): Promise<boolean> {
+    const result = await ctx.db.query(
+      `select 1 from pg_publication_tables
+        where pubname = 'supabase_realtime' and schemaname = $1 and tablename = $2`,
+      [schema, table],
+    );
+    return result.rows.length > 0;
+  }
+
   async function readRow(schema: string, table: string, id: unknown, role: Role) {
     const sql = `select row_to_json(t) as row from ${quoteIdent(schema)}.${quoteIdent(table)} t where t.id = $1`;
     if (role === 'service_role') {
@@ -242,6 +253,7 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
     }
     if (note?.type !== 'UPDATE' || typeof note.schema !== 'string' || typeof note.table !== 'string') return;
     const { schema, table } = note;
+    if (!(await isPublished(schema, table))) return;
     const columns = await columnsOf(schema, table);
     if (columns.length === 0) return;
     const record = asRecord(note.record) ?? (await readRow(schema, table, note.id, 'service_role'));

@@ -175,18 +175,23 @@ async function handleRead(ctx: RestContext, req: RestRequest, table: TableInfo):
   const sql = shapeRowsSql(ctx.schema, table, query, tableSql(table), conditions, tail);
   const preferences = readPreferences(req.headers);
 
-  const { rows, total } = await asRole(ctx.db, req.role, async (tx) => {
-    const result = await tx.query<{ r: string }>(sql, params.values);
-    let total: number | null = null;
-    if (preferences.wantsCount) {
-      const counted = await tx.query<{ n: string }>(
-        `SELECT count(*)::text AS n FROM ${tableSql(table)} AS t0${whereSql}`,
-        countParams,
-      );
-      total = Number(counted.rows[0].n);
-    }
-    return { rows: result.rows.map((row) => row.r), total };
-  });
+  const { rows, total } = await asRole(
+    ctx.db,
+    req.role,
+    async (tx) => {
+      const result = await tx.query<{ r: string }>(sql, params.values);
+      let total: number | null = null;
+      if (preferences.wantsCount) {
+        const counted = await tx.query<{ n: string }>(
+          `SELECT count(*)::text AS n FROM ${tableSql(table)} AS t0${whereSql}`,
+          countParams,
+        );
+        total = Number(counted.rows[0].n);
+      }
+      return { rows: result.rows.map((row) => row.r), total };
+    },
+    req.headers,
+  );
 
   const first = offset === null ? 0 : Number(offset);
   const range = rows.length > 0 ? `${first}-${first + rows.length - 1}` : '*';
@@ -267,17 +272,33 @@ async function runWrite(
 ): Promise<RestReply> {
   const preferences = readPreferences(req.headers);
   const single = wantsSingleObject(req.headers);
-  const shaped = shapeRowsSql(ctx.schema, table, req.query, '_written');
-  return asRole(ctx.db, req.role, async (tx) => {
-    const result = await tx.query<{ r: string }>(
-      `WITH _written AS (${statement} RETURNING *) ${shaped}`,
-      params.values,
-    );
-    const rows = result.rows.map((row) => row.r);
-    if (preferences.wantsRepresentation) return rowsReply(okStatus, rows, single);
-    if (single && rows.length !== 1) throw singleRowError(rows.length);
-    return { status: okStatus === 201 ? 201 : 204, headers: {}, body: '' };
-  });
+  return asRole(
+    ctx.db,
+    req.role,
+    async (tx) => {
+      if (preferences.wantsRepresentation) {
+        const shaped = shapeRowsSql(ctx.schema, table, req.query, '_written');
+        const result = await tx.query<{ r: string }>(
+          `WITH _written AS (${statement} RETURNING *) ${shaped}`,
+          params.values,
+        );
+        return rowsReply(
+          okStatus,
+          result.rows.map((row) => row.r),
+          single,
+        );
+      }
+      // Without a representation nothing is read back, so a caller may write a column it may not read.
+      const result = await tx.query<{ n: number }>(
+        `WITH _written AS (${statement} RETURNING 1) SELECT count(*)::int AS n FROM _written`,
+        params.values,
+      );
+      const count = result.rows[0].n;
+      if (single && count !== 1) throw singleRowError(count);
+      return { status: okStatus === 201 ? 201 : 204, headers: {}, body: '' };
+    },
+    req.headers,
+  );
 }
 
 async function handleInsert(ctx: RestContext, req: RestRequest, table: TableInfo): Promise<RestReply> {

@@ -31,7 +31,7 @@ describe('demo data in the schema', () => {
   });
 
   it('opens each demo school the way the login does', async () => {
-    const { data: schools } = await t.anon
+    const { data: schools } = await t.service
       .from('sekolah')
       .select('id_sekolah, modul_aktif, white_label')
       .order('id_sekolah');
@@ -44,7 +44,7 @@ describe('demo data in the schema', () => {
       },
       { id_sekolah: 'TUTUPDEMO', modul_aktif: { portal_ortu: false } },
     ]);
-    const { data: child } = await t.anon
+    const { data: child } = await t.service
       .from('siswa')
       .select('kelas')
       .eq('id_sekolah', 'SMADEMO')
@@ -54,23 +54,23 @@ describe('demo data in the schema', () => {
   });
 
   it('holds the awkward register cases the screens must handle', async () => {
-    const { data: scores } = await t.anon
+    const { data: scores } = await t.service
       .from('nilai')
       .select('skor')
       .eq('nis', '1001')
       .in('skor', ['74.9', '-', '']);
     expect(scores?.map((s) => s.skor).sort()).toEqual(['', '-', '74.9']);
-    const { data: attendance } = await t.anon.from('absensi').select('tanggal, status').eq('nis', '1001');
+    const { data: attendance } = await t.service.from('absensi').select('tanggal, status').eq('nis', '1001');
     const byDay = new Map<string, string[]>();
     for (const a of attendance ?? []) byDay.set(a.tanggal, [...(byDay.get(a.tanggal) ?? []), a.status]);
     const mixed = [...byDay.values()].filter((s) => s.length > 1).map((s) => s.join('+'));
     expect(mixed).toEqual(expect.arrayContaining(['Hadir+Alpha', 'Alpha+Hadir', 'Izin+Sakit']));
-    const { data: years } = await t.anon.from('nilai').select('tahun_ajaran').eq('nis', '1001');
+    const { data: years } = await t.service.from('nilai').select('tahun_ajaran').eq('nis', '1001');
     expect(new Set(years?.map((y) => y.tahun_ajaran))).toEqual(new Set(['2024/2025', '2025/2026']));
   });
 
   it('spans a month end with a multi-day calendar entry', async () => {
-    const { data } = await t.anon
+    const { data } = await t.service
       .from('kalender')
       .select('tanggal, tanggal_akhir')
       .eq('id_sekolah', 'SMPDEMO');
@@ -82,8 +82,8 @@ describe('demo data in the schema', () => {
   it('gives 2001 enough penalty points for the warning and 1002 none', async () => {
     const points = async (nis: string) => {
       const [{ data: v }, { data: l }] = await Promise.all([
-        t.anon.from('pelanggaran').select('poin').eq('nis', nis).eq('tahun_ajaran', '2025/2026'),
-        t.anon.from('keterlambatan').select('poin').eq('nis', nis).eq('tahun_ajaran', '2025/2026'),
+        t.service.from('pelanggaran').select('poin').eq('nis', nis).eq('tahun_ajaran', '2025/2026'),
+        t.service.from('keterlambatan').select('poin').eq('nis', nis).eq('tahun_ajaran', '2025/2026'),
       ]);
       const whole = (text: string) => Number.parseInt(text, 10) || 0;
       return (
@@ -97,7 +97,7 @@ describe('demo data in the schema', () => {
   });
 
   it('links each homework sign-off to its task, some signed and some overdue', async () => {
-    const { data } = await t.anon
+    const { data } = await t.service
       .from('tugas_konfirmasi_ortu')
       .select('is_confirmed, tugas:tugas_id(judul, deadline)')
       .eq('siswa_nis', '1001');
@@ -109,13 +109,13 @@ describe('demo data in the schema', () => {
   });
 
   it("stores yesterday's digest and keeps online payment switched off", async () => {
-    const { data: digest } = await t.anon
+    const { data: digest } = await t.service
       .from('tirn_parent_digest')
       .select('tanggal, headline')
       .eq('nis', '1001')
       .maybeSingle();
     expect(digest?.tanggal).toBe('2025-10-14');
-    const { data: payment } = await t.anon.from('payment_config').select('is_active');
+    const { data: payment } = await t.service.from('payment_config').select('is_active');
     expect(payment).toEqual([{ is_active: false }]);
   });
 });

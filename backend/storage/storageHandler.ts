@@ -184,20 +184,25 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
           : ''
       } RETURNING id`;
   try {
-    const id = await asRole(ctx.db, req.role, async (tx) => {
-      const result = await tx.query<{ id: string }>(statement, [bucket.id, name, metadata]);
-      if (result.rows.length === 0) throw objectNotFound();
-      // Written inside the transaction: a failed write rolls the object's row back with it.
-      await mkdir(dirname(target), { recursive: true });
-      const partial = `${target}.${randomUUID()}.part`;
-      try {
-        await writeFile(partial, file.data);
-        await rename(partial, target);
-      } finally {
-        await rm(partial, { force: true });
-      }
-      return result.rows[0].id;
-    });
+    const id = await asRole(
+      ctx.db,
+      req.role,
+      async (tx) => {
+        const result = await tx.query<{ id: string }>(statement, [bucket.id, name, metadata]);
+        if (result.rows.length === 0) throw objectNotFound();
+        // Written inside the transaction: a failed write rolls the object's row back with it.
+        await mkdir(dirname(target), { recursive: true });
+        const partial = `${target}.${randomUUID()}.part`;
+        try {
+          await writeFile(partial, file.data);
+          await rename(partial, target);
+        } finally {
+          await rm(partial, { force: true });
+        }
+        return result.rows[0].id;
+      },
+      req.headers,
+    );
     return jsonReply(200, { Key: `${bucket.id}/${name}`, Id: id });
   } catch (error) {
     if (error instanceof StorageError) throw error;

@@ -1,5 +1,151 @@
-import { ModulePlaceholder } from '../core/ui/ModulePlaceholder';
+import { FilePlus2 } from 'lucide-react';
+import { motion } from 'motion/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { type SwipeEventData, useSwipeable } from 'react-swipeable';
+import { hapticImpact } from '../core/bridge/phoneBridge';
+import { currentSchoolYear } from '../core/session/schoolYear';
+import { useAuthStore } from '../core/session/useAuthStore';
+import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { Skeleton } from '../core/ui/Skeleton';
+import { AjukanIzinModal } from './components/AjukanIzinModal';
+import { AkademikTabBar } from './components/AkademikTabBar';
+import { AttendanceTab } from './components/AttendanceTab';
+import { GradesTab } from './components/GradesTab';
+import { HomeworkTab } from './components/HomeworkTab';
+import { NotesTab } from './components/NotesTab';
+import { useAcademicData } from './hooks/useAcademicData';
+import { useAkademikTab } from './hooks/useAkademikTab';
+import { useGradeTabState } from './hooks/useGradeTabState';
+import { useHomework } from './hooks/useHomework';
+import { neighbourTab, tabFromQuery } from './model/akademikTabs';
+import { homeworkCounts } from './model/homework';
+import { monthOf, shiftMonth } from './model/monthCalendar';
 
+const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
+
+/** Swipes that start on a row meant for sideways scrolling stay with that row. */
+function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
+  return event.target instanceof Element && event.target.closest('[data-no-swipe]') !== null;
+}
+
+/** The child's attendance, grades, teacher notes and homework of the selected school year. */
 export function Akademik() {
-  return <ModulePlaceholder title="Modul Akademik" />;
+  const { data, isLoading, error } = useAcademicData();
+  const homework = useHomework();
+  const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
+  const configSekolah = useAuthStore((state) => state.configSekolah);
+  const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
+
+  const [today] = useState(() => new Date());
+  const [shownMonth, setShownMonth] = useState(() => monthOf(today));
+  const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
+  const { tab, enterOffset, selectTab } = useAkademikTab();
+  const schoolYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
+  const grades = useGradeTabState(schoolYear);
+
+  // The address is read whenever its query text changes; the latest setters are taken through a ref.
+  const { search } = useLocation();
+  const applyQuery = useRef((_: URLSearchParams) => {});
+  applyQuery.current = (params) => {
+    const requested = tabFromQuery(params.get('tab'));
+    if (requested) selectTab(requested);
+    const mapel = params.get('mapel');
+    if (mapel) grades.changeFilters({ mapel });
+  };
+  useEffect(() => {
+    applyQuery.current(new URLSearchParams(search));
+  }, [search]);
+
+  const swipeHandlers = useSwipeable({
+    onSwipedLeft: ({ event }) => {
+      const next = neighbourTab(tab, 1);
+      if (next && !startsOnNoSwipe(event)) selectTab(next);
+    },
+    onSwipedRight: ({ event }) => {
+      const next = neighbourTab(tab, -1);
+      if (next && !startsOnNoSwipe(event)) selectTab(next);
+    },
+    delta: 60,
+  });
+
+  if (isLoading) {
+    return (
+      <AnimatedPage className={PAGE_CLASS}>
+        <Skeleton className="h-10 w-2/3" />
+        <Skeleton className="h-40 w-full" />
+        <Skeleton className="h-40 w-full" />
+      </AnimatedPage>
+    );
+  }
+  if (error) {
+    return (
+      <AnimatedPage className={PAGE_CLASS}>
+        <div role="alert" className="rounded-2xl bg-alarm/10 p-4 text-sm font-medium text-alarm">
+          <p>Gagal memuat data akademik: {error}</p>
+          <button
+            type="button"
+            onClick={() => {
+              hapticImpact('medium').catch(() => undefined);
+              triggerRefresh();
+            }}
+            className="mt-3 rounded-xl bg-alarm px-4 py-2 text-sm font-bold text-white active:scale-95"
+          >
+            Coba Lagi
+          </button>
+        </div>
+      </AnimatedPage>
+    );
+  }
+
+  const year = data?.yearlyData[schoolYear] ?? null;
+  const unsigned = homeworkCounts(homework.items).unsigned;
+
+  return (
+    <AnimatedPage className={PAGE_CLASS}>
+      <header className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h1 className="text-xl font-extrabold whitespace-nowrap text-slate-800">Modul Akademik</h1>
+          <p className="text-sm text-slate-500">Pantau absensi, nilai, dan catatan ananda</p>
+        </div>
+        <button
+          type="button"
+          onClick={() => setIsLeaveFormOpen(true)}
+          className="flex shrink-0 items-center gap-1.5 rounded-2xl bg-primary px-3 py-2 text-xs font-bold text-white shadow active:scale-95"
+        >
+          <FilePlus2 size={16} aria-hidden="true" />
+          Ajukan Izin
+        </button>
+      </header>
+
+      <AkademikTabBar tab={tab} unsignedHomework={unsigned} onSelect={selectTab} />
+
+      <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y">
+        <motion.div
+          key={tab}
+          initial={enterOffset ? { x: enterOffset, opacity: 0 } : false}
+          animate={{ x: 0, opacity: 1 }}
+          transition={{ duration: 0.3, ease: 'easeOut' }}
+        >
+          {tab === 'kehadiran' && (
+            <AttendanceTab
+              year={year}
+              shown={shownMonth}
+              today={today}
+              onMonthChange={(step) => setShownMonth((shown) => shiftMonth(shown, step))}
+            />
+          )}
+          {tab === 'nilai' && <GradesTab year={year} state={grades} />}
+          {tab === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
+          {tab === 'tugas' && <HomeworkTab items={homework.items} isLoading={homework.isLoading} />}
+        </motion.div>
+      </div>
+
+      <AjukanIzinModal
+        isOpen={isLeaveFormOpen}
+        onClose={() => setIsLeaveFormOpen(false)}
+        onSuccess={triggerRefresh}
+      />
+    </AnimatedPage>
+  );
 }

@@ -83,3 +83,27 @@ export type AcademicData = {
   activeTahunAjaran: SchoolYear;
   catatanGuru: TeacherNoteRow[];
 };
+
+export type HomeworkTask = {
+  id: number;
+  judul: string | null;
+  mapel: string | null;
+  instruksi_buku: string | null;
+  deadline: string | null;
+  guru_nama: string | null;
+};
+
+/** One task handed to the child and the parent's sign-off of it. */
+export type HomeworkItem = {
+  id: number;
+  tugas_id: number | null;
+  siswa_nis: string;
+  is_confirmed: boolean;
+  confirmed_at: string | null;
+  catatan_ortu: string | null;
+  status_guru: string | null;
+  catatan_guru: string | null;
+  verified_at: string | null;
+  created_at: string | null;
+  tugas: HomeworkTask | null;
+};

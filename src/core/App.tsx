@@ -1,8 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { DismissBootSplash } from './app/DismissBootSplash';
+import { lazyScreen } from './app/lazyScreen';
 import { PageLoader } from './app/PageLoader';
+import { ScreenErrorBoundary } from './app/ScreenErrorBoundary';
 import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
 import { SignInTransition } from './login/SignInTransition';
@@ -12,13 +14,13 @@ import { ProtectedRoute } from './routing/ProtectedRoute';
 import { AccessWatch } from './watch/AccessWatch';
 
 // Each screen is its own chunk, so the login screen downloads only what it needs.
-const Login = lazy(() => import('./login/Login').then((m) => ({ default: m.Login })));
-const MainLayout = lazy(() => import('./layout/MainLayout').then((m) => ({ default: m.MainLayout })));
-const Dashboard = lazy(() => import('../dashboard/Dashboard').then((m) => ({ default: m.Dashboard })));
-const Keuangan = lazy(() => import('../keuangan/Keuangan').then((m) => ({ default: m.Keuangan })));
-const Akademik = lazy(() => import('../akademik/Akademik').then((m) => ({ default: m.Akademik })));
-const Tatib = lazy(() => import('../tatib/Tatib').then((m) => ({ default: m.Tatib })));
-const Ibadah = lazy(() => import('../ibadah/Ibadah').then((m) => ({ default: m.Ibadah })));
+const Login = lazyScreen(() => import('./login/Login').then((m) => m.Login));
+const MainLayout = lazyScreen(() => import('./layout/MainLayout').then((m) => m.MainLayout));
+const Dashboard = lazyScreen(() => import('../dashboard/Dashboard').then((m) => m.Dashboard));
+const Keuangan = lazyScreen(() => import('../keuangan/Keuangan').then((m) => m.Keuangan));
+const Akademik = lazyScreen(() => import('../akademik/Akademik').then((m) => m.Akademik));
+const Tatib = lazyScreen(() => import('../tatib/Tatib').then((m) => m.Tatib));
+const Ibadah = lazyScreen(() => import('../ibadah/Ibadah').then((m) => m.Ibadah));
 
 export function App() {
   useEffect(() => {
@@ -32,27 +34,32 @@ export function App() {
         <BrowserRouter>
           <BackButtonHandler />
           <Suspense fallback={<PageLoader />}>
-            <Routes>
-              <Route path="/login" element={<Login />} />
-              <Route
-                path="/"
-                element={
-                  <ProtectedRoute>
-                    <MainLayout />
-                  </ProtectedRoute>
-                }
-              >
-                <Route index element={<Dashboard />} />
-                <Route path="keuangan" element={<Keuangan />} />
-                <Route path="akademik" element={<Akademik />} />
-                <Route path="tatib" element={<Tatib />} />
-                <Route path="ibadah" element={<Ibadah />} />
-                <Route path="*" element={<Navigate to="/" replace />} />
-              </Route>
-            </Routes>
+            {/* A screen that fails to download shows the failure with a retry, not a blank app. */}
+            <ScreenErrorBoundary>
+              <Routes>
+                <Route path="/login" element={<Login />} />
+                <Route
+                  path="/"
+                  element={
+                    <ProtectedRoute>
+                      <MainLayout />
+                    </ProtectedRoute>
+                  }
+                >
+                  <Route index element={<Dashboard />} />
+                  <Route path="keuangan" element={<Keuangan />} />
+                  <Route path="akademik" element={<Akademik />} />
+                  <Route path="tatib" element={<Tatib />} />
+                  <Route path="ibadah" element={<Ibadah />} />
+                  <Route path="*" element={<Navigate to="/" replace />} />
+                </Route>
+              </Routes>
+            </ScreenErrorBoundary>
             <DismissBootSplash />
           </Suspense>
-          <SignInTransition />
+          <ScreenErrorBoundary fallback="none">
+            <SignInTransition />
+          </ScreenErrorBoundary>
         </BrowserRouter>
       </BrandingProvider>
     </QueryClientProvider>

@@ -33,7 +33,7 @@ const budi: SiswaRow = {
   no_telp_ortu: '022-123',
 };
 
-// No NIS or school code: the data queries stay off, so the tiles show their fallbacks.
+// No NIS or school code: the data queries stay off, so the tiles have no figures.
 beforeEach(() => {
   useAuthStore.setState({ nis: null, idSekolah: null, siswa: budi, configSekolah: {} });
 });
@@ -43,15 +43,15 @@ function selectedTab(): string | null {
 }
 
 describe('Dashboard', () => {
-  it('greets with the child card and the fallback tiles', () => {
+  it('greets with the child card and tiles that claim nothing without data', () => {
     renderAt('/');
     expect(screen.getByText('Halo,')).toBeTruthy();
     expect(screen.getByText('Budi')).toBeTruthy();
     expect(screen.getByText('Peserta Didik Aktif')).toBeTruthy();
-    expect(screen.getByText('Lunas').className).toContain('text-primary');
-    expect(screen.getByText('Bebas Poin')).toBeTruthy();
-    expect(screen.getByText('-')).toBeTruthy();
-    expect(screen.getByText('Hari')).toBeTruthy();
+    expect(screen.getAllByTitle('Data belum tersedia').map((mark) => mark.textContent)).toEqual(
+      Array(4).fill('—'),
+    );
+    for (const word of ['Lunas', 'Bebas Poin', 'Hari']) expect(screen.queryByText(word)).toBeNull();
   });
 
   it.each([

@@ -7,6 +7,14 @@ import { useAcademicData } from '../akademik/hooks/useAcademicData';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { useFinanceData } from '../keuangan/hooks/useFinanceData';
 import { useDisciplineData } from '../tatib/hooks/useDisciplineData';
+import { useActivityLog } from './activity/hooks/useActivityLog';
+import { AgendaPopup } from './agenda/components/AgendaPopup';
+import { KalenderTab } from './agenda/components/KalenderTab';
+import { PengumumanTab } from './agenda/components/PengumumanTab';
+import { useAnnouncements } from './agenda/hooks/useAnnouncements';
+import { useSchoolCalendar } from './agenda/hooks/useSchoolCalendar';
+import { shiftMonth, upcomingAgendas } from './agenda/model/calendar';
+import type { ViewedMonth } from './agenda/types';
 import { DashboardTabBar } from './components/DashboardTabBar';
 import { ProfilTab } from './components/ProfilTab';
 import { StudentProfileSheet } from './components/StudentProfileSheet';
@@ -15,6 +23,7 @@ import { useEntranceMotion } from './hooks/useEntranceMotion';
 import { useIdleReady } from './hooks/useIdleReady';
 import { type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
 import { summaryTiles } from './model/summaryTiles';
+import { JadwalTab } from './schedule/components/JadwalTab';
 
 function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
   return event.target instanceof Element && event.target.closest('.no-swipe') !== null;
@@ -34,6 +43,19 @@ export function Dashboard() {
   const { tab, enterOffset, selectTab } = useDashboardTab();
   const [isProfileOpen, setIsProfileOpen] = useState(false);
   const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
+  const [isAgendaOpen, setIsAgendaOpen] = useState(false);
+  const [viewedMonth, setViewedMonth] = useState<ViewedMonth>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() };
+  });
+  const activity = useActivityLog(isIdleReady);
+  const calendar = useSchoolCalendar(isIdleReady);
+  const announcements = useAnnouncements(
+    tab === 'pengumuman',
+    typeof siswa?.id_sekolah === 'string' ? siswa.id_sekolah : undefined,
+  );
+  const calendarEntries = calendar.data ?? [];
+  const agendas = upcomingAgendas(calendarEntries, new Date());
 
   const handleSwipe = (direction: SwipeDirection, { event }: SwipeEventData) => {
     if (startsOnNoSwipe(event)) return;
@@ -46,11 +68,7 @@ export function Dashboard() {
     delta: 60,
   });
 
-  const tiles = summaryTiles({
-    academic: academic.data,
-    finance: finance.data,
-    discipline: discipline.data,
-  });
+  const tiles = summaryTiles({ academic, finance, discipline });
   const schoolName = typeof configSekolah?.nama_sekolah === 'string' ? configSekolah.nama_sekolah : '';
 
   return (
@@ -86,12 +104,32 @@ export function Dashboard() {
               onOpenProfile={() => setIsProfileOpen(true)}
               onOpenTile={(route) => navigate(route)}
               onOpenLeaveForm={() => setIsLeaveFormOpen(true)}
+              agendas={agendas}
+              onOpenAgenda={() => setIsAgendaOpen(true)}
+              activities={activity.data ?? []}
+              isActivityLoading={!isIdleReady || activity.isLoading}
+            />
+          )}
+          {tab === 'pengumuman' && <PengumumanTab announcements={announcements} />}
+          {tab === 'jadwal' && <JadwalTab />}
+          {tab === 'kalender' && (
+            <KalenderTab
+              entries={calendarEntries}
+              isLoading={calendar.isLoading && !calendar.data}
+              viewed={viewedMonth}
+              onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
             />
           )}
         </motion.div>
       </motion.div>
 
       <StudentProfileSheet isOpen={isProfileOpen} siswa={siswa} onClose={() => setIsProfileOpen(false)} />
+      <AgendaPopup
+        isOpen={isAgendaOpen}
+        agendas={agendas}
+        onOpenCalendar={() => selectTab('kalender')}
+        onClose={() => setIsAgendaOpen(false)}
+      />
       <AjukanIzinModal
         isOpen={isLeaveFormOpen}
         onClose={() => setIsLeaveFormOpen(false)}

@@ -1,6 +1,7 @@
 import { FileSignature, Loader2, Send, X } from 'lucide-react';
 import { type FormEvent, useRef, useState } from 'react';
 import { tapVibrate } from '../../core/bridge/phoneBridge';
+import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { showDialog } from '../../core/ui/dialog';
 import { addConfirmationEntry } from '../../notifications/inbox/pushInboxStorage';
@@ -11,7 +12,7 @@ import {
   FILE_TOO_LARGE_DIALOG,
   isAttachmentTooLarge,
   type LeaveDates,
-  localDateText,
+  todayLeaveDates,
   withFromDate,
   withToDate,
 } from '../leave/leaveForm';
@@ -48,21 +49,22 @@ function showSuccess(nama: string): void {
 const fieldClass =
   'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-sm text-slate-700 outline-none focus:border-primary';
 
-/** The leave and sickness request form; its values stay while the hosting screen stays open. */
+/**
+ * The leave and sickness request form. What was typed stays while the hosting screen stays open,
+ * through closing, back and a failed send; a request that went out leaves the form empty.
+ */
 export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalProps) {
   const siswa = useAuthStore((state) => state.siswa);
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const [kind, setKind] = useState<LeaveKind>('Sakit');
-  const [dates, setDates] = useState<LeaveDates>(() => {
-    const today = localDateText(new Date());
-    return { fromDate: today, toDate: today };
-  });
+  const [dates, setDates] = useState<LeaveDates>(() => todayLeaveDates(new Date()));
   const [reason, setReason] = useState('');
   const [attachment, setAttachment] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second tap can arrive before the disabled button is drawn; this stops it filing the request twice.
   const isSubmittingNow = useRef(false);
+  useHistoryLayer(isOpen, onClose);
 
   if (!isOpen) return null;
 
@@ -104,6 +106,12 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
       effects,
     );
     if (outcome !== 'sent') return;
+    // A second tap on a form still holding the sent request would file it twice.
+    setKind('Sakit');
+    setDates(todayLeaveDates(new Date()));
+    setReason('');
+    setAttachment(null);
+    setPreview(null);
     onClose();
     onSuccess?.();
   };

@@ -58,6 +58,11 @@ beforeAll(async () => {
   vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
   vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
   ({ loadAcademicData } = await import('./useAcademicData'));
+  // The backend shows a request only the rows of the child it names, the session's current child.
+  (await import('../../core/session/useAuthStore')).useAuthStore.setState({
+    idSekolah: 'SMPDEMO',
+    nis: '1001',
+  });
 });
 
 afterAll(async () => {

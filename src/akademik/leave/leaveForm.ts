@@ -12,6 +12,12 @@ export interface LeaveDates {
   toDate: string;
 }
 
+/** A one-day request for the day the form opens: both dates are today. */
+export function todayLeaveDates(now: Date): LeaveDates {
+  const today = localDateText(now);
+  return { fromDate: today, toDate: today };
+}
+
 /** A new from date drags a to date that would lie before it along: {03-04, 03-05} + 03-07 → {03-07, 03-07}. */
 export function withFromDate(dates: LeaveDates, fromDate: string): LeaveDates {
   return { fromDate, toDate: fromDate > dates.toDate ? fromDate : dates.toDate };

@@ -156,6 +156,11 @@ describe('submitLeaveRequest', () => {
     ['the backend message', new Error('duplicate key'), 'duplicate key'],
     ['the fallback without a message', new Error(''), 'Terjadi kesalahan sistem.'],
     ['the fallback for a thrown non-error', 'boom', 'Terjadi kesalahan sistem.'],
+    [
+      'the network message without a connection',
+      new Error('TypeError: Failed to fetch'),
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
   ])('a failing insert shows %s and neither notifies nor notes', async (_case, insertError, text) => {
     const { effects, calls, payloads } = recorder({ insertError });
     expect(await submitLeaveRequest({ ...baseInput, attachment: photo }, effects)).toBe('failed');

@@ -1,3 +1,4 @@
+import { userFacingError } from '../../core/backend/userFacingError';
 import type { PushInboxEntry } from '../../notifications/inbox/pushInbox';
 import {
   attachmentStorageName,
@@ -76,8 +77,11 @@ const MISSING_REASON_DIALOG: LeaveDialog = {
 };
 
 function failureDialog(error: unknown): LeaveDialog {
-  const message = error instanceof Error ? error.message : '';
-  return { icon: 'error', title: 'Gagal Mengajukan', text: message || 'Terjadi kesalahan sistem.' };
+  const text =
+    error instanceof Error
+      ? userFacingError(error, 'Terjadi kesalahan sistem.')
+      : 'Terjadi kesalahan sistem.';
+  return { icon: 'error', title: 'Gagal Mengajukan', text };
 }
 
 function ignore(): void {}

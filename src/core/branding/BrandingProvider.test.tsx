@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AUTH_STORAGE_KEY } from '../session/localKeys';
+import { useAuthStore } from '../session/useAuthStore';
 import { BrandingProvider } from './BrandingProvider';
 import { DEFAULT_BRANDING } from './brandingConfig';
 import { BRANDING_COPY_KEY } from './brandingStorage';
@@ -30,6 +31,10 @@ function renderProvider() {
 }
 
 const rootColour = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+afterEach(() => {
+  useAuthStore.setState({ nis: null, idSekolah: null });
+});
 
 describe('BrandingProvider', () => {
   it('starts signed out with the defaults and their colours', () => {
@@ -74,5 +79,28 @@ describe('BrandingProvider', () => {
     const shown = renderProvider();
     await act(async () => undefined);
     expect(shown()).toBe('Tamvira||false');
+  });
+
+  it("shows the current school's stored copy at once and never another school's", async () => {
+    localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify({ ...harapanCopy, idSekolah: 'SMPDEMO' }));
+    useAuthStore.setState({ nis: '1001', idSekolah: 'SMPDEMO' });
+    const shown = renderProvider();
+    expect(shown()).toBe('SMP Harapan|/harapan.png|true');
+    expect(rootColour('--color-primary')).toBe('#0f766e');
+    expect(document.title).toBe('SMP Harapan | Sistem Informasi Akademik Sekolah');
+
+    act(() => useAuthStore.setState({ nis: '2001', idSekolah: 'SMADEMO' }));
+    expect(shown()).toBe('Tamvira||false');
+    expect(rootColour('--color-primary')).toBe('#2563eb');
+    expect(document.title).toBe('Tamvira | Sistem Informasi Akademik Sekolah');
+    await act(async () => undefined);
+  });
+
+  it('does not show a copy that names no school to a signed-in child', async () => {
+    localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
+    useAuthStore.setState({ nis: '2001', idSekolah: 'SMADEMO' });
+    const shown = renderProvider();
+    expect(shown()).toBe('Tamvira||false');
+    await act(async () => undefined);
   });
 });

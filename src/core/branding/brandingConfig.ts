@@ -40,19 +40,62 @@ const HSL_COLOUR = new RegExp(
   'i',
 );
 
-/** Whether a text is a hex, rgb() or hsl() colour, so nothing else reaches a style rule. */
-export function isCssColour(value: string): boolean {
-  const text = value.trim();
-  return HEX_COLOUR.test(text) || RGB_COLOUR.test(text) || HSL_COLOUR.test(text);
-}
+// The colour keywords of CSS, for where the browser cannot be asked (tests, very old web views).
+const NAMED_COLOURS = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+    'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
+    'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid ' +
+    'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet ' +
+    'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ' +
+    'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
+    'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine ' +
+    'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise ' +
+    'mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab ' +
+    'orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru ' +
+    'pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
+    'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan ' +
+    'teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen transparent'
+  ).split(' '),
+);
+// Never part of a colour: they could end the style value or pull in something other than a colour.
+const OUTSIDE_COLOUR = /[;{}:"'\\<>]|\b(?:var|env|attr|url)\s*\(/i;
+// Valid wherever a value is, but they take the page's own value instead of the school's colour.
+const CSS_WIDE_KEYWORDS = /^(?:inherit|initial|unset|revert|revert-layer|currentcolor)$/i;
 
 /**
- * Whether a text may be used as an image address: an http(s) address or a path of this site
- * ("/logo.png"), never a script, data or protocol-relative address.
+ * Whether a text is a CSS colour ("green", "#0f766e", "rgb(1 2 3)", "oklch(70% 0.1 200)"): the
+ * browser decides where it can; elsewhere hex, rgb(), hsl() and the colour keywords are known.
+ */
+export function isCssColour(value: string): boolean {
+  const text = value.trim();
+  if (text === '' || OUTSIDE_COLOUR.test(text) || CSS_WIDE_KEYWORDS.test(text)) return false;
+  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function') return CSS.supports('color', text);
+  return (
+    HEX_COLOUR.test(text) ||
+    RGB_COLOUR.test(text) ||
+    HSL_COLOUR.test(text) ||
+    NAMED_COLOURS.has(text.toLowerCase())
+  );
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const INLINE_IMAGE = /^data:image\/(?:png|jpeg|jpg|webp|gif);base64,[a-z0-9+/]+={0,2}$/i;
+// The address parser drops tabs and line breaks ("java\nscript:"), and reads "\\" as "/".
+const UNSAFE_CHARACTERS = /[\p{Cc}\\]/u;
+
+/**
+ * Whether a text may be used as an image address: an http(s) address, a path of this site
+ * ("/logo.png", "img/logo.png") or an inline png, jpeg, webp or gif image; never a script, another
+ * scheme or a protocol-relative address.
  */
 export function isSafeImageUrl(value: string): boolean {
   const text = value.trim();
-  if (text.startsWith('/')) return !text.startsWith('//') && !text.startsWith('/\\');
+  if (text === '' || UNSAFE_CHARACTERS.test(text)) return false;
+  if (!SCHEME.test(text)) return !text.startsWith('//');
+  if (text.toLowerCase().startsWith('data:')) return INLINE_IMAGE.test(text);
   try {
     const url = new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:';

@@ -36,12 +36,24 @@ describe('readStoredSession', () => {
 });
 
 describe('branding copy', () => {
-  it('reads back what was written', () => {
+  it('reads back what was written, with the school it belongs to', () => {
     const storage = memoryStorage();
-    const branding = { config: { ...DEFAULT_BRANDING, appName: 'SMP Harapan' }, isCustom: true };
+    const branding = {
+      config: { ...DEFAULT_BRANDING, appName: 'SMP Harapan' },
+      isCustom: true,
+      idSekolah: 'SMPDEMO',
+    };
     writeBrandingCopy(storage, branding);
     expect(JSON.parse(storage.getItem(BRANDING_COPY_KEY)!)).toEqual(branding);
     expect(readBrandingCopy(storage)).toEqual(branding);
+  });
+
+  it.each([
+    ['without a school', { config: DEFAULT_BRANDING, isCustom: false }],
+    ['with a school code that is not text', { config: DEFAULT_BRANDING, isCustom: false, idSekolah: 7 }],
+  ])('reads a copy %s as belonging to no school', (_, copy) => {
+    const storage = memoryStorage({ [BRANDING_COPY_KEY]: JSON.stringify(copy) });
+    expect(readBrandingCopy(storage)?.idSekolah).toBeNull();
   });
 
   it.each([

@@ -29,18 +29,23 @@ export function readStoredSession(storage: Storage): StoredSession | null {
   return { idSekolah: typeof code === 'string' && code !== '' ? code : null };
 }
 
+/** A branding together with the school it belongs to (null: a copy written before schools were named). */
+export type SchoolBranding = NormalisedBranding & { idSekolah: string | null };
+
 /** The local copy of the branding, or null when there is none or it cannot be read. */
-export function readBrandingCopy(storage: Storage): NormalisedBranding | null {
+export function readBrandingCopy(storage: Storage): SchoolBranding | null {
   const copy = readJson(storage, BRANDING_COPY_KEY);
   if (typeof copy !== 'object' || copy === null) return null;
-  return brandingOfStoredCopy(copy);
+  const code = (copy as { idSekolah?: unknown }).idSekolah;
+  return { ...brandingOfStoredCopy(copy), idSekolah: typeof code === 'string' && code !== '' ? code : null };
 }
 
-export function writeBrandingCopy(storage: Storage, branding: NormalisedBranding): void {
+/** Keeps the branding for the next start; the school's code lets it be shown only for that school. */
+export function writeBrandingCopy(storage: Storage, branding: SchoolBranding): void {
   try {
     storage.setItem(
       BRANDING_COPY_KEY,
-      JSON.stringify({ config: branding.config, isCustom: branding.isCustom }),
+      JSON.stringify({ config: branding.config, isCustom: branding.isCustom, idSekolah: branding.idSekolah }),
     );
   } catch {
     // A full or blocked storage only costs the copy for the next signed-out start.

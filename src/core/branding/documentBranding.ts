@@ -16,9 +16,14 @@ export function applyDocumentTitle(
   doc.title = documentTitleOf(config);
 }
 
-/** Points the page's first icon link at the school's icon; pages without one get nothing new. */
+/**
+ * Points the page's first icon link at the school's icon; a school without one gets the page's
+ * own icon back, so the icon of a child's previous school does not stay.
+ */
 export function applyBrowserIcon(doc: Document, faviconUrl: string) {
-  if (faviconUrl === '') return;
   const link = doc.querySelector<HTMLLinkElement>('link[rel~="icon"]');
-  if (link) link.href = faviconUrl;
+  if (!link) return;
+  link.dataset.pageIcon ??= link.getAttribute('href') ?? '';
+  const href = faviconUrl === '' ? link.dataset.pageIcon : faviconUrl;
+  if (href !== '' && link.getAttribute('href') !== href) link.href = href;
 }

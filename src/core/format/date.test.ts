@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from './date';
+import { formatDate, parseStoredTimestamp } from './date';
 
 describe('formatDate', () => {
   it.each([
@@ -41,4 +41,31 @@ describe('formatDate', () => {
   ])('%j → %j', (text, shown) => {
     expect(formatDate(text)).toBe(shown);
   });
+});
+
+describe('parseStoredTimestamp', () => {
+  // Local times are built with the Date constructor, so the table holds in any time zone.
+  it.each([
+    ['date only', '2025-03-05', new Date(2025, 2, 5)],
+    ['date only, padded', ' 2025-03-05 ', new Date(2025, 2, 5)],
+    ['date with time', '2025-03-05 07:12:00', new Date(2025, 2, 5, 7, 12)],
+    ['ISO date with time', '2025-03-05T07:12:30', new Date(2025, 2, 5, 7, 12, 30)],
+    ['offset "+07"', '2025-03-05 07:12:00+07', new Date(Date.UTC(2025, 2, 5, 0, 12))],
+    ['offset "+07:00"', '2025-03-05T07:12:00+07:00', new Date(Date.UTC(2025, 2, 5, 0, 12))],
+    ['offset "-05"', '2025-03-05 07:12:00-05', new Date(Date.UTC(2025, 2, 5, 12, 12))],
+    ['UTC "Z"', '2025-03-05T07:12:00.000Z', new Date(Date.UTC(2025, 2, 5, 7, 12))],
+    ['day first', '05/03/2025', new Date(2025, 2, 5)],
+    ['day first with hyphens', '05-03-2025', new Date(2025, 2, 5)],
+    ['day first with time', '05-03-2025 07:12', new Date(2025, 2, 5, 7, 12)],
+    ['day first with dotted time', '5/3/2025 07.12.30', new Date(2025, 2, 5, 7, 12, 30)],
+  ])('reads %s: %j', (_, text, expected) => {
+    expect(parseStoredTimestamp(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'besok', '2025-02-30', '31/02/2025', '2025-13-01 10:00:00'])(
+    'gives an invalid date for %j',
+    (text) => {
+      expect(Number.isNaN(parseStoredTimestamp(text).getTime())).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Schools also store "05/03/2025" or "05-03-2025 07:12": day first, which Date would read month first.
-const DAY_FIRST = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?:[ T].*)?$/;
+const DAY_FIRST = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})([ T].*)?$/;
+// The time part of a day-first text: "07:12", "07.12" or "07:12:30".
+const DAY_FIRST_TIME = /^[ T](\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?$/;
 // Postgres writes "2026-12-22 10:00:00+07"; browsers only agree on the ISO form with "T" and "+07:00".
 const SHORT_OFFSET = /([+-]\d{2})$/;
 
@@ -28,9 +30,36 @@ export function formatDate(text: string | null | undefined): string {
   return displayDate.format(parsed);
 }
 
-/** A stored date-with-time as a Date, which is invalid when the text cannot be read. */
+/**
+ * A stored date or date-with-time as a Date, which is invalid when the text cannot be read.
+ * A date without a time, and a day-first text, is a local calendar day ("2025-03-05" is
+ * 5 March 00:00 here, not an offset of -05); a text with a time keeps its offset
+ * ("2026-12-22 10:00:00+07" is 03:00 UTC).
+ */
 export function parseStoredTimestamp(text: string): Date {
-  return new Date(text.replace(' ', 'T').replace(SHORT_OFFSET, '$1:00'));
+  const trimmed = text.trim();
+  const dateOnly = DATE_ONLY.exec(trimmed);
+  if (dateOnly) return localDate(dateOnly[1], dateOnly[2], dateOnly[3]);
+  const dayFirst = DAY_FIRST.exec(trimmed);
+  if (dayFirst) {
+    const time = DAY_FIRST_TIME.exec(dayFirst[4] ?? '');
+    return localDate(dayFirst[3], dayFirst[2], dayFirst[1], time?.[1], time?.[2], time?.[3]);
+  }
+  return new Date(trimmed.replace(' ', 'T').replace(SHORT_OFFSET, '$1:00'));
+}
+
+function localDate(year: string, month: string, day: string, hour = '0', minute = '0', second = '0'): Date {
+  const date = new Date(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+  );
+  // Date rolls 31 February over into March; a day that does not exist is unreadable instead.
+  if (date.getDate() !== Number(day) || date.getMonth() !== Number(month) - 1) return new Date(Number.NaN);
+  return date;
 }
 
 function calendarDate(text: string, year: string, month: string, day: string): string {

@@ -1,4 +1,5 @@
 import { Bell, ChevronDown } from 'lucide-react';
+import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 import { tapVibrate } from '../bridge/phoneBridge';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { AccountMenu } from './AccountMenu';
@@ -9,7 +10,9 @@ import { type HeaderMenu, useOpenMenu } from './useOpenMenu';
 
 export type LayoutHeaderProps = {
   isOffline: boolean;
+  notifications?: readonly DerivedNotice[];
   unreadCount?: number;
+  onOpenNotice?: (notice: DerivedNotice) => void;
   onSwitchChild: (account: SavedAccount) => void;
   onAddChild: () => void;
   onSync: () => void;
@@ -17,6 +20,7 @@ export type LayoutHeaderProps = {
 };
 
 const MENU_VIBRATION_MS: Record<HeaderMenu, number> = { schoolYear: 20, notifications: 30, account: 30 };
+const NO_NOTICES: readonly DerivedNotice[] = [];
 
 function MenuChevron({ isOpen }: { isOpen: boolean }) {
   return (
@@ -47,7 +51,9 @@ function ConnectionDot({ isOffline }: { isOffline: boolean }) {
 
 export function LayoutHeader({
   isOffline,
+  notifications = NO_NOTICES,
   unreadCount = 0,
+  onOpenNotice,
   onSwitchChild,
   onAddChild,
   onSync,
@@ -72,6 +78,12 @@ export function LayoutHeader({
       closeMenu();
       action(...args);
     };
+
+  const handleOpenNotice = (notice: DerivedNotice) => {
+    tapVibrate(30);
+    closeMenu();
+    onOpenNotice?.(notice);
+  };
 
   const handleSelectYear = (year: string) => {
     setSelectedTahunAjaran(year);
@@ -127,7 +139,13 @@ export function LayoutHeader({
                 />
               )}
             </button>
-            {openMenu === 'notifications' && <NotificationPanel unreadCount={unreadCount} />}
+            {openMenu === 'notifications' && (
+              <NotificationPanel
+                notifications={notifications}
+                unreadCount={unreadCount}
+                onSelect={handleOpenNotice}
+              />
+            )}
           </div>
 
           <div ref={menuRef('account')} className="relative">

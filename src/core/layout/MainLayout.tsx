@@ -1,6 +1,10 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
+import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
+import { PushRegistration } from '../../notifications/registration/PushRegistration';
 import { PageLoader } from '../app/PageLoader';
+import { ScreenErrorBoundary } from '../app/ScreenErrorBoundary';
 import { useBranding } from '../branding/useBranding';
 import { setStatusBar, tapVibrate } from '../bridge/phoneBridge';
 import { BottomNavigation } from '../nav/BottomNavigation';
@@ -26,6 +30,7 @@ export function MainLayout() {
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
   const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
+  const { notifications, unreadCount, markAsRead } = useNotificationCentre();
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
@@ -39,6 +44,11 @@ export function MainLayout() {
       switchAccount(account.nis);
       triggerRefresh();
     }, SWITCH_DELAY_MS);
+  };
+
+  const handleOpenNotice = (notice: DerivedNotice) => {
+    markAsRead(notice.id);
+    navigate(notice.route);
   };
 
   const handleSync = () => {
@@ -73,6 +83,9 @@ export function MainLayout() {
       <div className="flex min-h-dvh flex-col md:pl-20">
         <LayoutHeader
           isOffline={isOffline}
+          notifications={notifications}
+          unreadCount={unreadCount}
+          onOpenNotice={handleOpenNotice}
           onSwitchChild={handleSwitchChild}
           onAddChild={() => navigate('/login?addAccount=true')}
           onSync={handleSync}
@@ -81,12 +94,16 @@ export function MainLayout() {
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">
           {/* A screen still downloading keeps the frame in place; only the content waits. */}
           {/* Drawn anew for each route and each child, so nothing half-typed for one child reaches another. */}
-          <Suspense fallback={<PageLoader />}>
-            <Outlet key={`${location.pathname}|${childKey}`} />
-          </Suspense>
+          {/* A screen that fails to download keeps the header and bars, so another tab still works. */}
+          <ScreenErrorBoundary>
+            <Suspense fallback={<PageLoader />}>
+              <Outlet key={`${location.pathname}|${childKey}`} />
+            </Suspense>
+          </ScreenErrorBoundary>
         </main>
       </div>
       <BottomNavigation />
+      <PushRegistration onNavigate={navigate} />
     </div>
   );
 }

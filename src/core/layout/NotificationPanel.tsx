@@ -1,9 +1,56 @@
 import { BellOff } from 'lucide-react';
+import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 
-export type NotificationPanelProps = { unreadCount: number };
+export type NotificationPanelProps = {
+  notifications: readonly DerivedNotice[];
+  unreadCount: number;
+  onSelect: (notice: DerivedNotice) => void;
+};
 
-/** The panel behind the bell; until notices are derived from the child's data it shows the empty state. */
-export function NotificationPanel({ unreadCount }: NotificationPanelProps) {
+function NoticeRow({
+  notice,
+  onSelect,
+}: {
+  notice: DerivedNotice;
+  onSelect: (notice: DerivedNotice) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        onClick={() => onSelect(notice)}
+        data-read={notice.isRead}
+        className={`flex w-full gap-3 px-4 py-3 text-left transition-colors hover:bg-slate-50 ${notice.isRead ? 'opacity-60' : 'bg-primary/5'}`}
+      >
+        <span
+          aria-hidden="true"
+          className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${notice.isRead ? 'bg-slate-300' : 'bg-primary'}`}
+        />
+        <span className="min-w-0 flex-1">
+          <span className="block text-[13px] font-bold leading-snug text-slate-800">{notice.title}</span>
+          <span className="mt-0.5 block text-xs leading-relaxed text-slate-500">{notice.desc}</span>
+          <span className="mt-1 block text-[10px] font-bold uppercase tracking-wide text-slate-400">
+            {notice.time}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** Keys that stay unique when two notices share an id (bills whose names differ only in case). */
+function rowKeys(notifications: readonly DerivedNotice[]): string[] {
+  const seen = new Map<string, number>();
+  return notifications.map((notice) => {
+    const count = seen.get(notice.id) ?? 0;
+    seen.set(notice.id, count + 1);
+    return count === 0 ? notice.id : `${notice.id}#${count}`;
+  });
+}
+
+/** The panel behind the bell: the child's notices, newest kinds first, unread ones tinted. */
+export function NotificationPanel({ notifications, unreadCount, onSelect }: NotificationPanelProps) {
+  const keys = rowKeys(notifications);
   return (
     <div
       role="dialog"
@@ -18,12 +65,20 @@ export function NotificationPanel({ unreadCount }: NotificationPanelProps) {
           </span>
         )}
       </div>
-      <div className="flex max-h-80 flex-col items-center justify-center gap-2 overflow-y-auto px-4 py-10 text-center">
-        <span className="flex h-12 w-12 items-center justify-center rounded-full bg-slate-100 text-slate-400">
-          <BellOff className="h-6 w-6" aria-hidden="true" />
-        </span>
-        <p className="text-sm font-medium text-slate-500">Belum ada notifikasi</p>
-      </div>
+      {notifications.length === 0 ? (
+        <div className="flex flex-col items-center justify-center gap-2 px-4 py-10 text-center">
+          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-slate-100 text-slate-400">
+            <BellOff className="h-6 w-6" aria-hidden="true" />
+          </span>
+          <p className="text-sm font-medium text-slate-500">Belum ada notifikasi</p>
+        </div>
+      ) : (
+        <ul className="max-h-[min(24rem,65dvh)] divide-y divide-slate-100 overflow-y-auto overscroll-contain">
+          {notifications.map((notice, index) => (
+            <NoticeRow key={keys[index]} notice={notice} onSelect={onSelect} />
+          ))}
+        </ul>
+      )}
     </div>
   );
 }

@@ -49,6 +49,9 @@ export function showSyncDialog(): void {
   });
 }
 
+const SIGN_OUT_TITLE = 'Keluar dari Aplikasi?';
+const SIGN_OUT_TEXT = 'Sesi Anda akan diakhiri. Anda perlu login kembali untuk mengakses data.';
+
 /** Asks whether to sign out; resolves true on "Ya, Keluar". */
 export async function confirmSignOut(): Promise<boolean> {
   const result = await showDialog({
@@ -57,16 +60,15 @@ export async function confirmSignOut(): Promise<boolean> {
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-alarm/10 text-alarm">
           <LogOut className="h-8 w-8" aria-hidden="true" />
         </span>
-        <h2 className="text-lg font-bold text-slate-800">Keluar dari Aplikasi?</h2>
-        <p className="text-sm text-slate-500">
-          Sesi Anda akan diakhiri. Anda perlu login kembali untuk mengakses data.
-        </p>
+        <h2 className="text-lg font-bold text-slate-800">{SIGN_OUT_TITLE}</h2>
+        <p className="text-sm text-slate-500">{SIGN_OUT_TEXT}</p>
       </div>
     ),
     showCancelButton: true,
     cancelButtonText: 'Batal',
     confirmButtonText: 'Ya, Keluar',
     confirmButtonColor: '#BA191D',
+    fallbackQuestion: `${SIGN_OUT_TITLE}\n\n${SIGN_OUT_TEXT}`,
   });
   return result.isConfirmed;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { getConfigRow } from '../api/getConfigRow';
 import { getSchoolProfile } from '../api/getSchoolProfile';
@@ -14,11 +14,18 @@ export function useStartupRefresh(): boolean {
   const nis = useAuthStore((state) => state.nis);
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const navigate = useNavigate();
+  // The router hands out a new navigate on each path change; reading it through a ref keeps the
+  // refresh tied to the child alone, so moving between screens does not re-read the rows.
+  const navigateRef = useRef(navigate);
   const [isInitialising, setIsInitialising] = useState(true);
 
   useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
+  useEffect(() => {
     if (!nis || !idSekolah) {
-      navigate('/login');
+      navigateRef.current('/login');
       return;
     }
     const controller = new AbortController();
@@ -26,7 +33,7 @@ export function useStartupRefresh(): boolean {
       const { signal } = controller;
       const [student, config, school] = await Promise.allSettled([
         getStudentRow({ idSekolah, nis }, signal),
-        getConfigRow({ idSekolah }, signal),
+        getConfigRow({ idSekolah, nis }, signal),
         getSchoolProfile({ idSekolah }, signal),
       ]);
       // A refresh overtaken by a switch of child must not write the old child's rows.
@@ -42,13 +49,13 @@ export function useStartupRefresh(): boolean {
       }
       if (outcome.kind === 'logout') {
         await session.logout();
-        navigate('/login');
+        navigateRef.current('/login');
       }
       setIsInitialising(false);
     };
     void run();
     return () => controller.abort();
-  }, [nis, idSekolah, navigate]);
+  }, [nis, idSekolah]);
 
   return isInitialising;
 }

@@ -1,9 +1,10 @@
 import { getConfigRow } from '../api/getConfigRow';
 import { getSchoolProfile } from '../api/getSchoolProfile';
 import { getStudentRow } from '../api/getStudentRow';
+import { isNetworkFailure } from '../backend/userFacingError';
 import { configWithSchool } from '../session/configWithSchool';
 import type { ConfigSekolah, SiswaRow } from '../session/useAuthStore';
-import { isPortalClosed, LOGIN_MESSAGES } from './loginRules';
+import { capitalisedRetry, isPortalClosed, LOGIN_MESSAGES } from './loginRules';
 
 export interface LoginMatch {
   siswa: SiswaRow;
@@ -13,25 +14,37 @@ export interface LoginMatch {
 async function orNull<T>(read: Promise<T | null>): Promise<T | null> {
   try {
     return await read;
-  } catch {
+  } catch (error) {
+    // Without a connection the parent must hear that, not that the code or the number is unknown.
+    if (isNetworkFailure(error)) throw error;
     return null;
   }
 }
 
+/** The school's code as stored and its `config` row; a code typed in lower case is tried in capitals. */
+async function findSchool(code: string, nis: string, signal: AbortSignal) {
+  const config = await orNull(getConfigRow({ idSekolah: code, nis }, signal));
+  if (config) return { code, config };
+  const retry = capitalisedRetry(code);
+  if (retry === null) return null;
+  const retried = await orNull(getConfigRow({ idSekolah: retry, nis }, signal));
+  return retried ? { code: retry, config: retried } : null;
+}
+
 /**
- * Checks a school code and a student number against the backend, one read after the other;
- * rejects with the message the login shows. Both values are trimmed first.
+ * Checks a school code and a student number (NIS or NISN) against the backend, one read after
+ * the other; rejects with the message the login shows. Both values are trimmed first.
  */
 export async function checkLogin(
   codeTyped: string,
   nisTyped: string,
   signal: AbortSignal,
 ): Promise<LoginMatch> {
-  const code = codeTyped.trim();
   const nis = nisTyped.trim();
 
-  const config = await orNull(getConfigRow({ idSekolah: code }, signal));
-  if (!config) throw new Error(LOGIN_MESSAGES.schoolUnknown);
+  const found = await findSchool(codeTyped.trim(), nis, signal);
+  if (!found) throw new Error(LOGIN_MESSAGES.schoolUnknown);
+  const { code, config } = found;
 
   const school = await orNull(getSchoolProfile({ idSekolah: code }, signal));
   if (school && isPortalClosed(school.modul_aktif)) throw new Error(LOGIN_MESSAGES.portalClosed);

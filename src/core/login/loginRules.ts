@@ -1,3 +1,5 @@
+import { userFacingError } from '../backend/userFacingError';
+
 export const LOGIN_MESSAGES = {
   fieldsEmpty: 'Kode Sekolah dan NIS wajib diisi!',
   schoolUnknown: 'Kode Sekolah tidak ditemukan atau institusi belum terdaftar.',
@@ -12,8 +14,28 @@ export function isPortalClosed(modulAktif: unknown): boolean {
   return (modulAktif as Record<string, unknown>).portal_ortu === false;
 }
 
+/**
+ * The student a typed number names: the row whose `nis` it is, else the one row whose `nisn` it
+ * is. Two children sharing a NISN name nobody, rather than the wrong child.
+ */
+export function studentOfNumber<T extends { nis?: unknown; nisn?: unknown }>(
+  rows: readonly T[],
+  number: string,
+): T | null {
+  const byNis = rows.find((row) => String(row.nis) === number);
+  if (byNis) return byNis;
+  const byNisn = rows.filter((row) => row.nisn !== null && String(row.nisn) === number);
+  return byNisn.length === 1 ? byNisn[0] : null;
+}
+
+/** The school code to try after the exact one found no school: the code in capitals, if different. */
+export function capitalisedRetry(code: string): string | null {
+  const upper = code.toUpperCase();
+  return upper === code ? null : upper;
+}
+
 /** The message a failed sign-in shows: the failure's own text, else the generic one. */
 export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return LOGIN_MESSAGES.systemFault;
+  if (!(error instanceof Error)) return LOGIN_MESSAGES.systemFault;
+  return userFacingError(error, LOGIN_MESSAGES.systemFault);
 }

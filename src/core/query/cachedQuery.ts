@@ -1,5 +1,6 @@
 import { type UseQueryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { get, set } from 'idb-keyval';
+import { userFacingError } from '../backend/userFacingError';
 import { type CachedFetchDeps, runCachedFetch } from './cachedFetch';
 
 export type QueryKey = readonly ['parent', ...unknown[]];
@@ -46,16 +47,11 @@ export function useCachedQuery<T>(
   });
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** The three fields every data hook hands its screen. */
+/** The three fields every data hook hands its screen; the error is already worded for the parent. */
 export function toDataState<T>(result: UseQueryResult<T>): DataState<T> {
   return {
     data: result.data ?? null,
     isLoading: result.isLoading,
-    error: result.error ? messageOf(result.error) : null,
+    error: result.error ? userFacingError(result.error, String(result.error)) : null,
   };
 }

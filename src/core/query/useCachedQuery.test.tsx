@@ -72,14 +72,21 @@ describe('useCachedQuery', () => {
     expect(calls).toBe(0);
   });
 
-  it("hands the error's message to the screen when nothing is stored", async () => {
+  it.each([
+    ['the backend message', 'relation "nilai" does not exist', 'relation "nilai" does not exist'],
+    [
+      'the Indonesian network message',
+      'TypeError: Failed to fetch',
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+  ])('hands the screen %s when nothing is stored', async (probe, thrown, shown) => {
     renderProbe({
-      queryKey: ['parent', 'SKL', '1001', 'error-probe'],
+      queryKey: ['parent', 'SKL', '1001', 'error-probe', probe],
       fetch: async () => {
-        throw new Error('relation "nilai" does not exist');
+        throw new Error(thrown);
       },
     });
-    await screen.findByText('gagal: relation "nilai" does not exist');
+    await screen.findByText(`gagal: ${shown}`);
   });
 
   it('reports loading while a never-seen key waits for its first fetch', () => {

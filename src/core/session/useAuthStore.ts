@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
+import { CHILD_SCOPE_HEADER, childScope } from '../backend/childScope';
 import { loadSupabase } from '../backend/loadSupabase';
 import { queryClient } from '../query/queryClient';
 import { AUTH_STORAGE_KEY, removeChildKeys } from './localKeys';
@@ -90,7 +91,13 @@ async function clearPushToken(nis: string, idSekolah: string): Promise<void> {
   try {
     // Loaded on demand so the session store does not pull the backend client into the first download.
     const supabase = await loadSupabase();
-    await supabase.from('siswa').update({ fcm_token_ortu: null }).eq('nis', nis).eq('id_sekolah', idSekolah);
+    await supabase
+      .from('siswa')
+      .update({ fcm_token_ortu: null })
+      .eq('nis', nis)
+      .eq('id_sekolah', idSekolah)
+      // Named explicitly: by the time the request goes out the session may already hold the next child.
+      .setHeader(CHILD_SCOPE_HEADER, childScope(idSekolah, nis));
   } catch {
     // Signing out must work offline; a token left behind only means one more push to this device.
   }

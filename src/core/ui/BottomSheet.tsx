@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { addBackHandler, removeBackHandler } from '../routing/backHandlers';
+import type { ReactNode } from 'react';
+import { useHistoryLayer } from '../routing/historyLayers';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -10,17 +10,9 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A detail view sliding up from the bottom; the phone's back button closes it while it is open. */
+/** A detail view sliding up from the bottom; back (browser or phone) closes it while it is open. */
 export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetProps) {
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const handleBack = () => onCloseRef.current();
-    addBackHandler(handleBack);
-    return () => removeBackHandler(handleBack);
-  }, [isOpen]);
+  useHistoryLayer(isOpen, onClose);
 
   return (
     <AnimatePresence>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SweetAlertOptions } from 'sweetalert2';
+import { historySettled, openHistoryLayer } from '../routing/historyLayers';
 
 export type DialogIcon = 'success' | 'error' | 'warning' | 'info' | 'question';
 
@@ -16,6 +17,11 @@ export interface DialogOptions {
   timer?: number;
   allowOutsideClick?: boolean;
   showConfirmButton?: boolean;
+  /**
+   * The question asked through the browser's own confirm when the dialog library cannot be
+   * downloaded, so a confirmation the user asked for is never swallowed.
+   */
+  fallbackQuestion?: string;
 }
 
 export interface DialogResult {
@@ -40,10 +46,17 @@ async function loadLibrary() {
 }
 
 function dialogLibrary(): Promise<DialogLibrary> {
-  library ??= loadLibrary().then((swal) => {
-    loaded = swal;
-    return swal;
-  });
+  library ??= loadLibrary().then(
+    (swal) => {
+      loaded = swal;
+      return swal;
+    },
+    (error: unknown) => {
+      // A dropped connection is not for good: the next dialog tries the download again.
+      library = null;
+      throw error;
+    },
+  );
   return library;
 }
 
@@ -69,13 +82,24 @@ function libraryOptions(options: DialogOptions): SweetAlertOptions {
 
 /** The app's one modal dialog. */
 export async function showDialog(options: DialogOptions): Promise<DialogResult> {
-  const swal = await dialogLibrary();
+  let swal: DialogLibrary;
+  try {
+    swal = await dialogLibrary();
+  } catch (error) {
+    if (options.fallbackQuestion === undefined) throw error;
+    const isConfirmed = window.confirm(options.fallbackQuestion);
+    return { isConfirmed, isDismissed: !isConfirmed };
+  }
   pendingDialogs++;
+  const closeLayer = openHistoryLayer(() => swal.close());
   try {
     const result = await swal.fire(libraryOptions(options));
     return { isConfirmed: result.isConfirmed, isDismissed: result.isDismissed };
   } finally {
     pendingDialogs--;
+    closeLayer();
+    // A caller may navigate as soon as the dialog answers; the history must be at rest by then.
+    await historySettled();
   }
 }
 

@@ -1,4 +1,9 @@
 import type { SiswaRow } from '../../core/session/useAuthStore';
+import { ActivityLog } from '../activity/components/ActivityLog';
+import type { ActivityEntry } from '../activity/types';
+import { AgendaCard } from '../agenda/components/AgendaCard';
+import type { UpcomingAgenda } from '../agenda/types';
+import { DigestCard } from '../digest/components/DigestCard';
 import type { SummaryTile } from '../model/summaryTiles';
 import { LeaveRequestStrip } from './LeaveRequestStrip';
 import { StudentCard } from './StudentCard';
@@ -13,6 +18,10 @@ export interface ProfilTabProps {
   onOpenProfile: () => void;
   onOpenTile: (route: SummaryTile['route']) => void;
   onOpenLeaveForm: () => void;
+  agendas: UpcomingAgenda[];
+  onOpenAgenda: () => void;
+  activities: ActivityEntry[];
+  isActivityLoading: boolean;
 }
 
 export function ProfilTab({
@@ -24,6 +33,10 @@ export function ProfilTab({
   onOpenProfile,
   onOpenTile,
   onOpenLeaveForm,
+  agendas,
+  onOpenAgenda,
+  activities,
+  isActivityLoading,
 }: ProfilTabProps) {
   return (
     <div className="flex flex-col gap-4">
@@ -35,12 +48,19 @@ export function ProfilTab({
           onOpenProfile={onOpenProfile}
         />
       )}
-      {/* The slot of the small cards opens only once the device is idle; while it is empty it takes no room. */}
+      {/* The small cards wait for the device to idle: their reads must not slow the first screen. */}
       {isIdleReady && (
-        <div className="grid grid-cols-2 gap-3 empty:hidden" data-testid="dashboard-small-cards" />
+        <div className="grid grid-cols-2 gap-3" data-testid="dashboard-small-cards">
+          {siswa && <DigestCard siswa={siswa} schoolName={schoolName} />}
+          <AgendaCard agendas={agendas} onOpen={onOpenAgenda} />
+        </div>
       )}
       <SummaryTileGrid tiles={tiles} onOpen={onOpenTile} />
       <LeaveRequestStrip onOpen={onOpenLeaveForm} />
+      <section className="rounded-3xl bg-white p-4 shadow-soft">
+        <h2 className="mb-4 text-sm font-bold text-slate-800">Log Aktivitas</h2>
+        <ActivityLog entries={activities} isLoading={isActivityLoading} />
+      </section>
     </div>
   );
 }

@@ -1,4 +1,6 @@
-import type { SummaryTile, TileTone } from '../model/summaryTiles';
+import { MissingFigure } from '../../core/ui/MissingFigure';
+import { Skeleton } from '../../core/ui/Skeleton';
+import type { SummaryTile, TileFigure, TileTone } from '../model/summaryTiles';
 
 export interface SummaryTileGridProps {
   tiles: SummaryTile[];
@@ -11,6 +13,30 @@ const TONE_CLASS: Record<TileTone, string> = {
   neutral: 'text-slate-800',
 };
 
+const VALUE_CLASS = 'mt-1 text-base leading-snug font-bold break-words';
+
+function TileValue({ figure }: { figure: TileFigure }) {
+  if (figure.state === 'loading') return <Skeleton className="mt-2 h-5 w-20" />;
+  if (figure.state === 'missing') {
+    return (
+      <p className={VALUE_CLASS}>
+        <MissingFigure />
+      </p>
+    );
+  }
+  return (
+    <p className={`${VALUE_CLASS} ${TONE_CLASS[figure.tone]}`}>
+      {figure.value}
+      {figure.unit && <span className="ml-1 text-xs font-semibold text-slate-500">{figure.unit}</span>}
+    </p>
+  );
+}
+
+// The arrears tile repeats its figure as a tooltip; a missing figure carries its own.
+function tooltipOf({ caption, figure }: SummaryTile): string | undefined {
+  return caption === 'Tunggakan SPP' && figure.state === 'value' ? figure.value : undefined;
+}
+
 export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {
   return (
     <section className="grid grid-cols-2 gap-3">
@@ -18,15 +44,13 @@ export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {
         <button
           key={tile.caption}
           type="button"
-          title={tile.caption === 'Tunggakan SPP' ? tile.value : undefined}
+          title={tooltipOf(tile)}
+          aria-busy={tile.figure.state === 'loading'}
           onClick={() => onOpen(tile.route)}
           className="rounded-2xl bg-white p-4 text-left shadow-sm ring-1 ring-slate-100 transition active:scale-[0.98]"
         >
           <p className="text-xs font-medium text-slate-500">{tile.caption}</p>
-          <p className={`mt-1 text-base leading-snug font-bold break-words ${TONE_CLASS[tile.tone]}`}>
-            {tile.value}
-            {tile.unit && <span className="ml-1 text-xs font-semibold text-slate-500">{tile.unit}</span>}
-          </p>
+          <TileValue figure={tile.figure} />
         </button>
       ))}
     </section>

@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { summaryTiles, type TileSources } from './summaryTiles';
+import { type SummaryTile, summaryTiles, type TileSources } from './summaryTiles';
 
-const none: TileSources = { academic: null, finance: null, discipline: null };
-
-function tile(sources: Partial<TileSources>, caption: string) {
-  return summaryTiles({ ...none, ...sources }).find((entry) => entry.caption === caption);
-}
+const loading = { data: null, isLoading: true };
+const absent = { data: null, isLoading: false };
 
 const academicOf = ({ overallAvg = 0, Alpha = 0 }) => ({
-  activeTahunAjaran: '2025/2026',
-  yearlyData: { '2025/2026': { overallAvg, absensi: { Alpha } } },
+  data: {
+    activeTahunAjaran: '2025/2026',
+    yearlyData: { '2025/2026': { overallAvg, absensi: { Alpha } } },
+  },
+  isLoading: false,
 });
+
+const none: TileSources = { academic: absent, finance: absent, discipline: absent };
+
+function figure(sources: Partial<TileSources>, caption: SummaryTile['caption']) {
+  return summaryTiles({ ...none, ...sources }).find((entry) => entry.caption === caption)?.figure;
+}
 
 describe('summaryTiles', () => {
   it('keeps the tile order and their screens', () => {
@@ -22,13 +28,25 @@ describe('summaryTiles', () => {
     ]);
   });
 
-  it('shows every fallback while no data has arrived', () => {
-    expect(summaryTiles(none).map(({ value, unit, tone }) => [value, unit, tone])).toEqual([
-      ['Lunas', undefined, 'primary'],
-      ['-', undefined, 'neutral'],
-      ['Bebas Poin', undefined, 'primary'],
-      ['0', 'Hari', 'primary'],
-    ]);
+  it.each([
+    ['loading', { academic: loading, finance: loading, discipline: loading }, 'loading'],
+    ['missing or failed', none, 'missing'],
+  ])('shows no figure while the data are %s', (_, sources, state) => {
+    expect(summaryTiles(sources).map((entry) => entry.figure)).toEqual(Array(4).fill({ state }));
+  });
+
+  it.each([
+    ['no active year', { activeTahunAjaran: null, yearlyData: {} }],
+    ['no entry for the active year', { activeTahunAjaran: '2026/2027', yearlyData: {} }],
+  ])('treats academic data with %s as missing', (_, data) => {
+    const academic = { data, isLoading: false };
+    expect(figure({ academic }, 'Rata-rata Nilai')).toEqual({ state: 'missing' });
+    expect(figure({ academic }, 'Absen Alpha')).toEqual({ state: 'missing' });
+  });
+
+  it('keeps a stored result on screen while it reloads', () => {
+    const finance = { data: { totalTunggakan: 625000 }, isLoading: true };
+    expect(figure({ finance }, 'Tunggakan SPP')).toMatchObject({ value: 'Rp 625.000', tone: 'alarm' });
   });
 
   it.each([
@@ -36,34 +54,35 @@ describe('summaryTiles', () => {
     [1250000, 'Rp 1.250.000', 'alarm'],
     [-5000, 'Lunas', 'primary'],
   ])('arrears %s → %s', (totalTunggakan, value, tone) => {
-    expect(tile({ finance: { totalTunggakan } }, 'Tunggakan SPP')).toMatchObject({ value, tone });
+    const finance = { data: { totalTunggakan }, isLoading: false };
+    expect(figure({ finance }, 'Tunggakan SPP')).toEqual({ state: 'value', value, tone });
   });
 
   it.each([
-    ['rounded average', academicOf({ overallAvg: 82.5 }), '83'],
-    ['average 0 of a year without grades', academicOf({ overallAvg: 0 }), '-'],
-    [
-      'no active year',
-      { activeTahunAjaran: null, yearlyData: { '2025/2026': { overallAvg: 80, absensi: { Alpha: 0 } } } },
-      '-',
-    ],
-    ['no entry for the active year', { activeTahunAjaran: '2024/2025', yearlyData: {} }, '-'],
-  ])('average: %s', (_case, academic, value) => {
-    expect(tile({ academic }, 'Rata-rata Nilai')?.value).toBe(value);
+    [82.5, '83'],
+    [0, '-'],
+  ])('average %s → %s', (overallAvg, value) => {
+    expect(figure({ academic: academicOf({ overallAvg }) }, 'Rata-rata Nilai')).toEqual({
+      state: 'value',
+      value,
+      tone: 'neutral',
+    });
   });
 
   it.each([
     [0, 'Bebas Poin', 'primary'],
     [15, '15', 'alarm'],
   ])('points %i → %s', (totalPoin, value, tone) => {
-    expect(tile({ discipline: { totalPoin } }, 'Poin Disiplin')).toMatchObject({ value, tone });
+    const discipline = { data: { totalPoin }, isLoading: false };
+    expect(figure({ discipline }, 'Poin Disiplin')).toEqual({ state: 'value', value, tone });
   });
 
   it.each([
-    [{ Alpha: 3 }, '3', 'alarm'],
-    [{ Alpha: 0 }, '0', 'primary'],
-  ])('alpha days of %o', (figures, value, tone) => {
-    expect(tile({ academic: academicOf(figures) }, 'Absen Alpha')).toMatchObject({
+    [11, '11', 'alarm'],
+    [0, '0', 'primary'],
+  ])('alpha days %i → %s Hari', (Alpha, value, tone) => {
+    expect(figure({ academic: academicOf({ Alpha }) }, 'Absen Alpha')).toEqual({
+      state: 'value',
       value,
       unit: 'Hari',
       tone,

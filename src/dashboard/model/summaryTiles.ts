@@ -2,12 +2,16 @@ import { formatRupiah } from '../../core/format/money';
 
 export type TileTone = 'alarm' | 'primary' | 'neutral';
 
+/** What a tile shows: its figure, the loading placeholder, or the neutral mark for missing data. */
+export type TileFigure =
+  | { state: 'value'; value: string; unit?: string; tone: TileTone }
+  | { state: 'loading' }
+  | { state: 'missing' };
+
 export interface SummaryTile {
   caption: 'Tunggakan SPP' | 'Rata-rata Nilai' | 'Poin Disiplin' | 'Absen Alpha';
-  value: string;
-  unit?: string;
-  tone: TileTone;
   route: '/keuangan' | '/akademik' | '/tatib';
+  figure: TileFigure;
 }
 
 interface YearFigures {
@@ -15,54 +19,102 @@ interface YearFigures {
   absensi: { Alpha: number };
 }
 
-/** The few fields of the academic, finance and discipline results that the tiles show. */
-export interface TileSources {
-  academic: { activeTahunAjaran: string | null; yearlyData: Record<string, YearFigures | undefined> } | null;
-  finance: { totalTunggakan: number } | null;
-  discipline: { totalPoin: number } | null;
+/** A data hook's result as far as the tiles need it. */
+export interface TileSource<T> {
+  data: T | null;
+  isLoading: boolean;
 }
 
-function positive(value: number | undefined): number {
-  return typeof value === 'number' && value > 0 ? value : 0;
+/** The few fields of the academic, finance and discipline results that the tiles show. */
+export interface TileSources {
+  academic: TileSource<{
+    activeTahunAjaran: string | null;
+    yearlyData: Record<string, YearFigures | undefined>;
+  }>;
+  finance: TileSource<{ totalTunggakan: number }>;
+  discipline: TileSource<{ totalPoin: number }>;
+}
+
+const LOADING: TileFigure = { state: 'loading' };
+const MISSING: TileFigure = { state: 'missing' };
+
+function isFigure(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**
- * The four tiles; missing data falls back quietly:
- * arrears 250000, average 82.4, 15 points, 2 Alpha days → "Rp 250.000", "82", "15", "2" Hari.
+ * The figure of one tile: `show` of the value when the data hold it, else loading while the
+ * data are on their way, else missing; never a good-news word for data that are not there.
+ */
+function figureOf<T, V>(
+  source: TileSource<T>,
+  pick: (data: T) => V | undefined,
+  show: (value: V) => TileFigure,
+): TileFigure {
+  const value = source.data === null ? undefined : pick(source.data);
+  if (value !== undefined) return show(value);
+  return source.isLoading ? LOADING : MISSING;
+}
+
+function activeYearFigures(data: TileSources['academic']['data'] & object): YearFigures | undefined {
+  const year = data.activeTahunAjaran;
+  return year ? data.yearlyData[year] : undefined;
+}
+
+/**
+ * The four tiles. With data: arrears 250000, average 82.4, 15 points, 2 Alpha days →
+ * "Rp 250.000", "82", "15", "2" Hari; arrears 0 → "Lunas", 0 points → "Bebas Poin".
+ * Without data: the loading placeholder while loading, else the missing mark.
  */
 export function summaryTiles({ academic, finance, discipline }: TileSources): SummaryTile[] {
-  const year = academic?.activeTahunAjaran;
-  const figures = year ? academic?.yearlyData[year] : undefined;
-  const arrears = positive(finance?.totalTunggakan);
-  const average = Math.round(positive(figures?.overallAvg));
-  const points = positive(discipline?.totalPoin);
-  const alpha = positive(figures?.absensi.Alpha);
-
   return [
     {
       caption: 'Tunggakan SPP',
-      value: arrears ? formatRupiah(arrears) : 'Lunas',
-      tone: arrears ? 'alarm' : 'primary',
       route: '/keuangan',
+      figure: figureOf(
+        finance,
+        (data) => (isFigure(data.totalTunggakan) ? data.totalTunggakan : undefined),
+        (arrears) =>
+          arrears > 0
+            ? { state: 'value', value: formatRupiah(arrears), tone: 'alarm' }
+            : { state: 'value', value: 'Lunas', tone: 'primary' },
+      ),
     },
     {
       caption: 'Rata-rata Nilai',
-      value: average ? String(average) : '-',
-      tone: 'neutral',
       route: '/akademik',
+      figure: figureOf(
+        academic,
+        (data) => activeYearFigures(data)?.overallAvg,
+        (average) => {
+          const rounded = isFigure(average) && average > 0 ? Math.round(average) : 0;
+          return { state: 'value', value: rounded ? String(rounded) : '-', tone: 'neutral' };
+        },
+      ),
     },
     {
       caption: 'Poin Disiplin',
-      value: points ? String(points) : 'Bebas Poin',
-      tone: points ? 'alarm' : 'primary',
       route: '/tatib',
+      figure: figureOf(
+        discipline,
+        (data) => (isFigure(data.totalPoin) ? data.totalPoin : undefined),
+        (points) =>
+          points > 0
+            ? { state: 'value', value: String(points), tone: 'alarm' }
+            : { state: 'value', value: 'Bebas Poin', tone: 'primary' },
+      ),
     },
     {
       caption: 'Absen Alpha',
-      value: String(alpha),
-      unit: 'Hari',
-      tone: alpha ? 'alarm' : 'primary',
       route: '/akademik',
+      figure: figureOf(
+        academic,
+        (data) => activeYearFigures(data)?.absensi.Alpha,
+        (alpha) => {
+          const days = isFigure(alpha) && alpha > 0 ? alpha : 0;
+          return { state: 'value', value: String(days), unit: 'Hari', tone: days ? 'alarm' : 'primary' };
+        },
+      ),
     },
   ];
 }

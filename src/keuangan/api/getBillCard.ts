@@ -1,10 +1,6 @@
+import { filterLiteral } from '../../core/backend/filterLiteral';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { BillCardRow } from '../types';
-
-/** A value written into a filter expression as a quoted literal, so its commas and brackets stay data. */
-function filterLiteral(value: string): string {
-  return `"${value.replace(/[\\"]/g, '\\$&')}"`;
-}
 
 /**
  * The child's bill card of the school year, stored under either year form and with or without

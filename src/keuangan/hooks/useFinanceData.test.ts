@@ -9,6 +9,7 @@ import {
 const YEAR = '2025/2026';
 let backend: TestStandIn;
 let loadFinanceData: typeof import('./useFinanceData').loadFinanceData;
+let useAuthStore: typeof import('../../core/session/useAuthStore').useAuthStore;
 
 const card = (id: number, id_sekolah: string | null, nis: string, tahun_ajaran: string, jul: string) => ({
   id,
@@ -76,6 +77,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
   vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
   ({ loadFinanceData } = await import('./useFinanceData'));
+  ({ useAuthStore } = await import('../../core/session/useAuthStore'));
 });
 
 afterAll(async () => {
@@ -84,6 +86,8 @@ afterAll(async () => {
 });
 
 function load(nis: string, idSekolah = 'SMPDEMO') {
+  // The backend shows a request only the rows of the child it names, the session's current child.
+  useAuthStore.setState({ idSekolah, nis });
   return loadFinanceData(
     { idSekolah, nis, kelas: 'VII A', activeYear: YEAR, feeWord: null },
     new AbortController().signal,

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../core/format/wholeNumber';
 import type { BillCategoryRow } from '../types';
 
 /** The class level bills are aimed at: "7-A" and "7 A" → "7", "VII.A" → "VII", "7A" → "7A", "tk a 1" → "TK A". */
@@ -39,4 +40,17 @@ export function appliesToLevel(category: BillCategoryRow, level: string): boolea
 export function otherBillsOf(stored: unknown): Record<string, unknown> {
   const value = typeof stored === 'string' ? (parseJson(stored) as { value?: unknown }).value : stored;
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? { ...value } : {};
+}
+
+function isMissing(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * What was paid on a bill: its entry under its own name, else under the upper-cased name; an empty
+ * entry counts as missing. {"Uang Gedung": "", "UANG GEDUNG": "500000"} → 500000 for "Uang Gedung".
+ */
+export function billPaid(otherBills: Record<string, unknown>, name: string): number {
+  const own = otherBills[name];
+  return wholeNumber(isMissing(own) ? otherBills[name.toUpperCase()] : own);
 }

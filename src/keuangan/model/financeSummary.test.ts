@@ -190,6 +190,52 @@ describe('summariseFinance: other bills', () => {
     expect(names.map((bill) => bill.nama)).toEqual(['Seragam']);
   });
 
+  describe('the paid amount of a bill', () => {
+    const gedung = [{ nama_tagihan: 'Uang Gedung', nominal_default: 500000 }];
+    const bill = (tagihanLain: Record<string, unknown>, transactions: TransactionRow[] = []) =>
+      summarise({
+        card: { tahun_ajaran: YEAR, tagihan_lain: tagihanLain },
+        categories: gedung,
+        transactions,
+      });
+
+    it.each([
+      ['its own name', { 'Uang Gedung': '500000' }, 500000],
+      ['the upper-cased name', { 'UANG GEDUNG': 500000 }, 500000],
+      [
+        'the upper-cased name when its own entry is empty',
+        { 'Uang Gedung': '', 'UANG GEDUNG': '500000' },
+        500000,
+      ],
+      [
+        'the upper-cased name when its own entry is blank',
+        { 'Uang Gedung': '  ', 'UANG GEDUNG': '500000' },
+        500000,
+      ],
+      [
+        'the upper-cased name when its own entry is null',
+        { 'Uang Gedung': null, 'UANG GEDUNG': '500000' },
+        500000,
+      ],
+      ['its own name first, even when 0', { 'Uang Gedung': 0, 'UANG GEDUNG': '500000' }, 0],
+      ['nothing when both are empty', { 'Uang Gedung': '', 'UANG GEDUNG': '' }, 0],
+    ])('is read under %s', (_, tagihanLain, paid) => {
+      const summary = bill(tagihanLain);
+      expect(summary.rincianWajib[0]).toMatchObject({ dibayar: paid, sisa: 500000 - paid });
+      expect(summary.totalTunggakanLain).toBe(500000 - paid);
+      // The reminder is set from the total: a paid bill must not keep it alive.
+      expect(summary.totalTunggakan).toBe(500000 - paid);
+    });
+
+    it('is not lowered by a smaller payment when the card holds it under the upper-cased name', () => {
+      const summary = bill({ 'Uang Gedung': '', 'UANG GEDUNG': '500000' }, [
+        { kategori: 'UANG GEDUNG', nominal_masuk: 100000, tahun_ajaran: YEAR },
+      ]);
+      expect(summary.rincianWajib[0]).toMatchObject({ dibayar: 500000, sisa: 0 });
+      expect(summary.totalTunggakan).toBe(0);
+    });
+  });
+
   it('counts a category named by the fee word as the fee, not as a bill', () => {
     const bills = summarise({ card, categories }).rincianWajib.map((bill) => bill.nama);
     expect(bills).toEqual(['Buku', 'Seragam', 'Infaq Pekanan']);

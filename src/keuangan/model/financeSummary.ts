@@ -8,7 +8,7 @@ import type {
   SppMonth,
   TransactionRow,
 } from '../types';
-import { appliesToLevel, financeClassLevel, otherBillsOf } from './classBills';
+import { appliesToLevel, billPaid, financeClassLevel, otherBillsOf } from './classBills';
 import { mergePayments } from './mergePayments';
 import { summariseSavings } from './savingsBook';
 import { SCHOOL_MONTHS, schoolMonthPosition } from './schoolMonths';
@@ -64,7 +64,7 @@ function mandatoryBills(
     .map((category) => {
       const nama = category.nama_tagihan ?? '';
       const target = wholeNumber(category.nominal_default);
-      const dibayar = wholeNumber(otherBills[nama] ?? otherBills[nama.toUpperCase()]);
+      const dibayar = billPaid(otherBills, nama);
       return { nama, target, dibayar, sisa: Math.max(0, target - dibayar), terakhir_diperbarui: updatedAt };
     });
 }

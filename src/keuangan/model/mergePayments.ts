@@ -1,5 +1,6 @@
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { BillCardRow, BillCategoryRow, TransactionRow } from '../types';
+import { billPaid } from './classBills';
 import { SCHOOL_MONTHS, shortSchoolYear } from './schoolMonths';
 
 const monthTotalKey = (fullName: string) => `SPP BULAN ${fullName.toUpperCase()}`;
@@ -67,7 +68,9 @@ export function mergePayments(
     const upper = name.toUpperCase();
     if (upper.includes('SPP') || upper.includes('SYAHRIYAH')) continue;
     const paid = totals.get(upper);
-    if (paid !== undefined) otherBills[name] = Math.max(wholeNumber(otherBills[name]), paid);
+    // Compared with what the card already holds for the bill, also under its upper-cased name, so a
+    // smaller payment never hides an amount the school recorded there.
+    if (paid !== undefined) otherBills[name] = Math.max(billPaid(otherBills, name), paid);
   }
   merged.tagihan_lain = otherBills;
   return merged;

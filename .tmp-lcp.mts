@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: '/tmp/dist-lead' }, logLevel: 'warn' });
+const appUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+await p.goto(`${appUrl}/login`);
+await p.waitForTimeout(2500);
+console.log(await p.evaluate(() => new Promise((r) => new PerformanceObserver((l) => r(l.getEntries().map((e: any) => [e.startTime.toFixed(0), e.size, e.element?.tagName, e.url]))).observe({ type: 'largest-contentful-paint', buffered: true }))));
+await b.close(); server.httpServer.close();

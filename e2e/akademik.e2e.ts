@@ -1,0 +1,307 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, signIn, startStack } from './harness';
+
+// Screenshots are for looking at, not for the repository.
+const SHOTS_DIR = '/tmp/shots';
+const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+const PRIORITY: Record<string, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1 };
+
+/** Lets sheets and dialogs come to rest; endless pulses are not waited for. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+async function shot(page: Page, name: string, fullPage = false) {
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS_DIR}/akademik-${name}.png`, fullPage });
+}
+
+async function openAkademik(page: Page, stack: Stack, query = '') {
+  await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+  await page.goto(`${stack.appUrl}/akademik${query}`);
+  await page.getByRole('heading', { name: 'Modul Akademik' }).waitFor({ timeout: 15000 });
+}
+
+async function closeSheet(page: Page) {
+  await page.getByRole('button', { name: 'Tutup Detail' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+const pageButtons = async (page: Page) =>
+  (
+    await page
+      .getByRole('navigation', { name: 'Halaman riwayat nilai' })
+      .locator('button, span')
+      .allInnerTexts()
+  )
+    .map((text) => text.trim())
+    .filter((text) => text !== '');
+
+const gradeRows = (page: Page) => page.getByTestId('grade-row');
+
+describe('the Akademik screen', () => {
+  let stack: Stack;
+  let isStandInClosed = false;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    stack = await startStack();
+  });
+
+  afterAll(async () => {
+    // The last journey stops the stand-in itself; closing it twice is not a fault of the screen.
+    await stack?.close().catch((error) => {
+      if (!isStandInClosed) throw error;
+    });
+  });
+
+  it("shows the month's totals and dots of the stand-in's rows, and both sheets", async () => {
+    const now = new Date();
+    const monthPrefix = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const { data: rows } = await stack
+      .schoolClient()
+      .from('absensi')
+      .select('tanggal, status')
+      .eq('nis', '1001')
+      .like('tanggal', `${monthPrefix}%`);
+    const byDay = new Map<string, string>();
+    for (const row of rows ?? []) {
+      const held = byDay.get(row.tanggal);
+      if (held === undefined || (PRIORITY[row.status] ?? 0) > (PRIORITY[held] ?? 0))
+        byDay.set(row.tanggal, row.status);
+    }
+    const expected = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
+    for (const status of byDay.values()) {
+      if (status === 'Hadir' || status === 'Terlambat') expected.Hadir++;
+      else if (status in expected) expected[status as keyof typeof expected]++;
+    }
+    expect(byDay.size).toBeGreaterThan(5);
+
+    const page = await stack.newPage();
+    await openAkademik(page, stack);
+    const monthLabel = page.getByTestId('calendar-month');
+    expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`);
+    for (const [key, total] of Object.entries(expected)) {
+      expect(await page.getByTestId(`month-card-${key}`).getByTestId('month-total').innerText()).toBe(
+        String(total),
+      );
+    }
+    const dots = await page
+      .locator('[data-date]')
+      .evaluateAll((cells) =>
+        cells.map((cell) => [cell.getAttribute('data-date'), cell.getAttribute('data-status')]),
+      );
+    expect(Object.fromEntries(dots)).toEqual(Object.fromEntries(byDay));
+    await shot(page, 'kehadiran');
+
+    const [day, status] = [...byDay.entries()].find(([, s]) => s !== 'Hadir') ?? [...byDay.entries()][0];
+    await page.locator(`[data-date="${day}"]`).click();
+    const phrases: Record<string, string> = {
+      Alpha: 'tidak hadir tanpa keterangan',
+      Sakit: 'tidak hadir karena sakit',
+      Izin: 'tidak hadir karena izin',
+      Terlambat: 'terlambat datang ke sekolah',
+      Hadir: 'hadir di sekolah',
+    };
+    const daySheet = page.getByRole('dialog');
+    await daySheet.getByText(`Siswa tercatat ${phrases[status]} pada tanggal ini.`).waitFor();
+    expect(await daySheet.getByText(status, { exact: true }).count()).toBe(1);
+    await shot(page, 'kehadiran-hari');
+    await closeSheet(page);
+
+    await page.getByTestId('month-card-Hadir').click();
+    const monthSheet = page.getByRole('dialog');
+    await monthSheet.getByText('Total Hadir').waitFor();
+    expect((await monthSheet.innerText()).replace(/\s+/g, ' ')).toContain(
+      `Pada bulan ini, Ananda tercatat Hadir sebanyak ${expected.Hadir} hari. Jika terdapat kekeliruan data, harap menghubungi Wali Kelas.`,
+    );
+    await shot(page, 'kehadiran-bulan');
+    await closeSheet(page);
+
+    // Across both year ends, with the totals following the shown month.
+    for (let step = now.getMonth(); step < 12; step++) await page.getByRole('button', { name: '>' }).click();
+    expect(await monthLabel.innerText()).toBe(`Januari ${now.getFullYear() + 1}`);
+    await page.getByRole('button', { name: '<' }).click();
+    expect(await monthLabel.innerText()).toBe(`Desember ${now.getFullYear()}`);
+    for (let step = 0; step < 12; step++) await page.getByRole('button', { name: '<' }).click();
+    expect(await monthLabel.innerText()).toBe(`Desember ${now.getFullYear() - 1}`);
+    await page.getByRole('button', { name: '>' }).click();
+    expect(await monthLabel.innerText()).toBe(`Januari ${now.getFullYear()}`);
+    for (let step = 0; step < 24; step++) await page.getByRole('button', { name: '<' }).click();
+    expect(await page.locator('[data-date]').count()).toBe(0);
+    expect(await page.getByTestId('month-card-Hadir').getByTestId('month-total').innerText()).toBe('0');
+    await page.context().close();
+  });
+
+  it('filters the grades by subject from the address, by status and by semester, and pages them', async () => {
+    await stack.schoolClient().from('nilai').insert({
+      id_sekolah: 'SMPDEMO',
+      nis: '1001',
+      mapel: 'Seni Budaya',
+      jenis: 'Proyek',
+      skor: '90',
+      semester: 'Genap',
+      tanggal: '2027-01-12',
+      tahun_ajaran: '2026/2027',
+    });
+    const page = await stack.newPage();
+    await openAkademik(page, stack, '?tab=nilai&mapel=IPA');
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('Nilai');
+    await gradeRows(page).first().waitFor();
+    const subjects = await gradeRows(page).locator('span.truncate.font-bold').allInnerTexts();
+    expect(new Set(subjects)).toEqual(new Set(['IPA']));
+    expect(await page.getByRole('button', { name: 'IPA', exact: true }).count()).toBe(1);
+    await shot(page, 'nilai-ipa', true);
+
+    await page.getByRole('button', { name: 'Reset Filter' }).first().click();
+    expect(await pageButtons(page)).toEqual(['1', '2', '3', '4', '...', '10']);
+    await page.getByRole('button', { name: '4', exact: true }).click();
+    expect(await pageButtons(page)).toEqual(['1', '...', '3', '4', '5', '...', '10']);
+    await page.getByRole('button', { name: '10', exact: true }).click();
+    expect(await pageButtons(page)).toEqual(['1', '...', '7', '8', '9', '10']);
+    await page.getByText('Menampilkan 46 - 46 dari 46 riwayat nilai').waitFor();
+    expect(await gradeRows(page).count()).toBe(1);
+
+    await page.locator('button[data-filter="status"]', { hasText: 'Remedial' }).click();
+    await page
+      .getByText(/Menampilkan 1 - \d+ dari \d+ riwayat nilai|Remedial \(<75\)/)
+      .first()
+      .waitFor();
+    const labels = await gradeRows(page).locator('span.text-\\[10px\\]').allInnerTexts();
+    expect(labels.length).toBeGreaterThan(0);
+    expect(new Set(labels)).toEqual(new Set(['Remedial (<75)']));
+    await gradeRows(page).first().click();
+    expect(await page.getByTestId('grade-detail').getAttribute('data-state')).toBe('remedial');
+    await page.getByRole('dialog').getByText('Perlu Remedial').waitFor();
+    await shot(page, 'nilai-detail-remedial');
+    await closeSheet(page);
+
+    await page.locator('button[data-filter="status"]', { hasText: 'Pending' }).click();
+    await gradeRows(page).first().click();
+    expect(await page.getByTestId('grade-detail').getAttribute('data-state')).toBe('pending');
+    await page.getByRole('dialog').getByText('Belum Ada Nilai / Belum Mengikuti').waitFor();
+    await shot(page, 'nilai-detail-pending');
+    await closeSheet(page);
+
+    await page.locator('button[data-filter="status"]', { hasText: 'Semua' }).click();
+    await page.locator('button[data-filter="semester"]', { hasText: 'Genap' }).click();
+    expect(await gradeRows(page).count()).toBe(1);
+    await gradeRows(page).first().click();
+    expect(await page.getByTestId('grade-detail').getAttribute('data-state')).toBe('tuntas');
+    await page.getByRole('dialog').getByText('Tuntas di Atas KKM', { exact: true }).waitFor();
+    await page.getByRole('dialog').getByText('Semester Genap (KKM: 75)').waitFor();
+    await shot(page, 'nilai-detail-tuntas');
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: 'Reset Filter' }).first().click();
+    await page.getByRole('button', { name: /^Semua Mapel/ }).click();
+    await page.getByPlaceholder('Cari mata pelajaran...').fill('bahasa');
+    await shot(page, 'nilai-pilih-mapel');
+    await page.getByRole('option', { name: /^Bahasa Inggris/ }).click();
+    const chosen = await gradeRows(page).locator('span.truncate.font-bold').allInnerTexts();
+    expect(new Set(chosen)).toEqual(new Set(['Bahasa Inggris']));
+    await page.context().close();
+  });
+
+  it('shows the notes and their sheet', async () => {
+    const page = await stack.newPage();
+    await openAkademik(page, stack, '?tab=catatan');
+    await page.getByText('Catatan Evaluasi Siswa').waitFor();
+    expect(await page.getByTestId('note-card').count()).toBe(6);
+    await shot(page, 'catatan');
+    await page.getByTestId('note-card').first().click();
+    await page.getByRole('dialog').getByText('Catatan Guru / BK').waitFor();
+    await page.getByRole('dialog').getByText('Penulis Catatan').waitFor();
+    await shot(page, 'catatan-detail');
+    await closeSheet(page);
+
+    await page.getByRole('button', { name: 'Ajukan Izin' }).click();
+    const formTitle = page.getByRole('heading', { name: 'Formulir E-Dispensasi' });
+    await formTitle.waitFor();
+    await shot(page, 'ajukan-izin');
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await formTitle.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('signs off homework in the stand-in, updating tiles and badge, and keeps the dialog when the write fails', async () => {
+    const page = await stack.newPage();
+    await openAkademik(page, stack, '?tab=tugas');
+    await page.getByTestId('homework-card').first().waitFor();
+    const tileCount = async (filter: string) =>
+      Number.parseInt(
+        await page.getByTestId(`homework-tile-${filter}`).getByTestId('homework-tile-count').innerText(),
+        10,
+      );
+    const unsignedBefore = await tileCount('perlu_paraf');
+    const signedBefore = await tileCount('selesai');
+    expect(unsignedBefore).toBeGreaterThan(1);
+    expect(await page.getByTestId('homework-badge').innerText()).toBe(String(unsignedBefore));
+    await shot(page, 'tugas', true);
+
+    const firstUnsigned = page.locator('[data-testid="homework-card"][data-signed="false"]').first();
+    const title = await firstUnsigned.locator('h3').innerText();
+    await firstUnsigned.getByRole('button', { name: 'Beri Paraf Sekarang' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' });
+    await dialog.getByRole('button', { name: 'Didampingi belajar sampai tuntas 📚' }).click();
+    await shot(page, 'tugas-paraf');
+    await dialog.getByRole('button', { name: 'Kirim Paraf & Konfirmasi' }).click();
+    await page.getByText('Paraf Berhasil!').waitFor();
+    await shot(page, 'tugas-berhasil');
+    await dialog.waitFor({ state: 'detached' });
+
+    const { data: task } = await stack.schoolClient().from('tugas').select('id').eq('judul', title).single();
+    const { data: stored } = await stack
+      .schoolClient()
+      .from('tugas_konfirmasi_ortu')
+      .select('is_confirmed, confirmed_at, catatan_ortu')
+      .eq('siswa_nis', '1001')
+      .eq('tugas_id', task?.id)
+      .single();
+    expect(stored?.is_confirmed).toBe(true);
+    expect(stored?.catatan_ortu).toBe('Didampingi belajar sampai tuntas 📚');
+    expect(Date.now() - new Date(stored?.confirmed_at).getTime()).toBeLessThan(60000);
+
+    await page.getByText('Paraf Berhasil!').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await tileCount('perlu_paraf')).toBe(unsignedBefore - 1);
+    expect(await tileCount('selesai')).toBe(signedBefore + 1);
+    expect(await page.getByTestId('homework-badge').innerText()).toBe(String(unsignedBefore - 1));
+
+    // With the backend gone the write fails: the dialog and its note stay.
+    const nextUnsigned = page.locator('[data-testid="homework-card"][data-signed="false"]').first();
+    await nextUnsigned.getByRole('button', { name: 'Beri Paraf Sekarang' }).click();
+    await dialog.getByRole('textbox').fill('Sudah dikerjakan bersama ayah');
+    await stack.standIn.close();
+    isStandInClosed = true;
+    await dialog.getByRole('button', { name: 'Kirim Paraf & Konfirmasi' }).click();
+    await page.getByText('Gagal Menyimpan Paraf').waitFor();
+    await shot(page, 'tugas-gagal');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await dialog.getByRole('textbox').inputValue()).toBe('Sudah dikerjakan bersama ayah');
+    expect(await tileCount('perlu_paraf')).toBe(unsignedBefore - 1);
+    await page.context().close();
+  });
+});

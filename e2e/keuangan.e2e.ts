@@ -1,0 +1,265 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, signIn, startStack } from './harness';
+
+// Screenshots are for looking at, not for the repository.
+const SHOTS_DIR = '/tmp/shots';
+const MONTH_KEYS = ['jul', 'ags', 'sep', 'okt', 'nov', 'des', 'jan', 'feb', 'mar', 'apr', 'mei', 'jun'];
+
+type Row = Record<string, unknown>;
+
+async function openKeuangan(page: Page, appUrl: string, code: string, nis: string) {
+  await signIn(page, appUrl, code, nis);
+  await page.getByRole('button', { name: 'Keuangan' }).first().click();
+  await page.waitForURL((url) => url.pathname === '/keuangan');
+  await page.getByRole('heading', { name: 'Modul Keuangan' }).waitFor({ timeout: 15000 });
+  await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor({ timeout: 15000 });
+}
+
+/** Lets the page and any sheet finish coming in, so a screenshot shows what the parent sees. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+describe('the Keuangan screen', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    stack = await startStack();
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it("shows the child's arrears, fee months and savings as the school's rows hold them", async () => {
+    const school = stack.schoolClient();
+    const { data: cards } = await school.from('kartu_tagihan').select('*').eq('nis', '1001');
+    const { data: categories } = await school
+      .from('kategori_keuangan')
+      .select('*')
+      .eq('id_sekolah', 'SMPDEMO');
+    const { data: savings } = await school.from('log_tabungan').select('*').eq('nis', '1001');
+    const card = ((cards ?? []) as Row[]).find((row) => String(row.tahun_ajaran).includes('/')) as Row;
+    const rate = Number(card.tarif_bulanan);
+    const now = new Date();
+    const position = (now.getMonth() + 6) % 12;
+    const expectedTags = MONTH_KEYS.map((key, p) => {
+      const paid = Number(card[key] ?? 0);
+      if (paid >= rate) return 'LUNAS';
+      return p <= position ? 'TUNGGAKAN' : 'BLM MASANYA';
+    });
+    const feeArrears = MONTH_KEYS.reduce((sum, key, p) => {
+      const paid = Number(card[key] ?? 0);
+      return paid < rate && p <= position ? sum + rate - paid : sum;
+    }, 0);
+    const paidOther = card.tagihan_lain as Record<string, string>;
+    const otherArrears = ((categories ?? []) as Row[])
+      .filter((row) => row.sifat === 'Wajib' && !String(row.nama_tagihan).includes('SPP'))
+      .filter((row) => {
+        const levels = typeof row.target_kelas === 'string' ? JSON.parse(row.target_kelas) : row.target_kelas;
+        return !levels?.length || levels.includes('SEMUA') || levels.includes('VIII');
+      })
+      .reduce(
+        (sum, row) =>
+          sum + Math.max(0, Number(row.nominal_default) - Number(paidOther[String(row.nama_tagihan)] ?? 0)),
+        0,
+      );
+    const deposits = ((savings ?? []) as Row[]).filter((row) => row.jenis === 'SETOR');
+    const withdrawals = ((savings ?? []) as Row[]).filter((row) => row.jenis === 'TARIK');
+    const total = (rows: Row[]) => rows.reduce((sum, row) => sum + Number(row.nominal), 0);
+
+    const page = await stack.newPage();
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    const arrears = page.getByRole('region', { name: 'Total Tunggakan' });
+    expect((await arrears.innerText()).replace(/\s+/g, ' ')).toContain(rupiah(feeArrears + otherArrears));
+    expect(await arrears.getAttribute('data-tone')).toBe('owed');
+    await page.getByText(`Riwayat SPP (${rupiah(rate)}/bln)`).waitFor();
+    const tiles = page.locator('button[data-state]');
+    expect(await tiles.count()).toBe(12);
+    const tags = await tiles.evaluateAll((buttons) =>
+      buttons.map((button) => button.lastElementChild?.textContent),
+    );
+    expect(tags).toEqual(expectedTags);
+    expect(await page.getByRole('button', { name: 'Bayar Online' }).count()).toBe(0);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-tagihan.png`, fullPage: true });
+
+    await page.getByText('Uang Kegiatan').click();
+    await page.getByRole('dialog').getByText('BELUM LUNAS').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-bill-sheet.png` });
+    await page.getByRole('button', { name: 'Tutup Detail' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Buku Tabungan' }).click();
+    const balance = page.getByRole('region', { name: 'Saldo Tabungan Aktif' });
+    const balanceText = (await balance.innerText()).replace(/\s+/g, ' ');
+    expect(balanceText).toContain(`Saldo Tabungan Aktif ${rupiah(total(deposits) - total(withdrawals))}`);
+    expect(balanceText).toContain(`Total Setor ${rupiah(total(deposits))}`);
+    expect(balanceText).toContain(`Total Tarik ${rupiah(total(withdrawals))}`);
+    expect(await page.getByText(/^(Setor|Tarik) Tunai$/).count()).toBe(savings?.length);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-tabungan.png`, fullPage: true });
+
+    await page.getByText('Tarik Tunai').first().click();
+    await page.getByRole('dialog').getByText('Kasir / Petugas').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-savings-sheet.png` });
+    await page.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }).click();
+    await page.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' }).waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-savings-receipt.png` });
+    await page.context().close();
+  });
+
+  it('opens the savings tab from a deep link', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.goto(`${stack.appUrl}/keuangan?tab=tabungan`);
+    await page.getByRole('region', { name: 'Saldo Tabungan Aktif' }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('tab', { name: 'Buku Tabungan' }).getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
+
+  it('stores a 4000-pixel photo 600 pixels wide as JPEG with a "Pending" row, and refuses a renamed text file', async () => {
+    const page = await stack.newPage();
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#1d4ed8';
+      context.fillRect(0, 0, 2000, 3000);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+
+    await page.getByRole('button', { name: 'Konfirmasi TF Manual' }).click();
+    const form = page.locator('form');
+    await form.waitFor();
+    await form.getByLabel('Bank Pengirim').fill('  BCA Uji  ');
+    await form.getByLabel('Nominal Ditransfer (Rp)').pressSequentially('1.5a00000');
+    expect(await form.getByLabel('Nominal Ditransfer (Rp)').inputValue()).toBe('1.500.000');
+    await page.getByRole('button', { name: 'Kirim Bukti' }).click();
+    await page.getByText('Semua kolom dan foto wajib diisi!').waitFor();
+
+    await form.getByLabel('Upload Struk M-Banking').setInputFiles({
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('Ini bukan gambar, hanya teks biasa.\n'),
+    });
+    await page.getByRole('button', { name: 'Kirim Bukti' }).click();
+    await page.getByText('Gagal memproses gambar. Coba foto lain.').waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-transfer-refused.png` });
+
+    await form.getByLabel('Upload Struk M-Banking').setInputFiles({
+      name: 'struk.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(photo, 'base64'),
+    });
+    await page.getByRole('button', { name: 'Kirim Bukti' }).click();
+    await page.getByText('Terkirim!').waitFor({ timeout: 20000 });
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-transfer-sent.png` });
+
+    const school = stack.schoolClient();
+    const { data: rows } = await school.from('bukti_transfer').select('*').eq('bank', 'BCA Uji');
+    expect(rows).toHaveLength(1);
+    const row = (rows as Row[])[0];
+    expect(row).toMatchObject({ id_sekolah: 'SMPDEMO', nis: '1001', nominal: 1500000, status: 'Pending' });
+    const path = String(row.foto_url).split('/bukti_transfer/')[1];
+    expect(path).toMatch(/^tf_1001_\d{13}\.jpg$/);
+    const stored = await fetch(String(row.foto_url));
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await stored.arrayBuffer());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(jpegSize(bytes)).toEqual({ width: 600, height: 450 });
+    await page.context().close();
+  });
+
+  it("downloads a paid month's receipt as a PNG under its receipt name, worded correctly", async () => {
+    const page = await stack.newPage({ acceptDownloads: true });
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.locator('button[data-state="lunas"]').first().click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Telah Dibayar').waitFor();
+    const month = (await sheet.getByText(/^SPP Bulan /).innerText()).replace('SPP Bulan ', '');
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-month-sheet.png` });
+    await page.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }).click();
+
+    const receipt = page.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' });
+    await receipt.waitFor();
+    const year = new Date().getFullYear();
+    const number = `KW-${year}-SPP-${month.toUpperCase()}-1001`;
+    expect(await receipt.getByTestId('receipt-number').innerText()).toBe(number);
+    expect(await receipt.getByTestId('receipt-words').innerText()).toBe(
+      '"Tiga Ratus Lima Puluh Ribu Rupiah"',
+    );
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-receipt.png` });
+
+    const cardBox = await receipt.getByTestId('receipt-card').boundingBox();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      receipt.getByRole('button', { name: 'Unduh Resi' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`Kuitansi_1001_KW_${year}_SPP_${month.toUpperCase()}_1001.png`);
+    const png = readFileSync(await download.path());
+    expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    const size = pngSize(png);
+    expect(size.width).toBe(Math.round((cardBox?.width ?? 0) * 2));
+    expect(Math.abs(size.height - (cardBox?.height ?? 0) * 2)).toBeLessThanOrEqual(2);
+
+    // The chat service is not reached from the test; the address it would be asked for is kept.
+    let sharedAddress = '';
+    await page.context().route('https://wa.me/**', (route) => {
+      sharedAddress = route.request().url();
+      return route.fulfill({ contentType: 'text/plain', body: 'ok' });
+    });
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      receipt.getByRole('button', { name: 'Kirim ke WA' }).click(),
+    ]);
+    await popup.waitForLoadState();
+    const shared = new URL(sharedAddress);
+    expect(shared.origin + shared.pathname).toBe('https://wa.me/send');
+    const message = shared.searchParams.get('text') ?? '';
+    expect(message).toContain(`No. Kuitansi: ${number}`);
+    expect(message).toContain('Nominal: *Rp 350.000* (Tiga Ratus Lima Puluh Ribu Rupiah)');
+    await popup.close();
+    await page.context().close();
+  });
+});

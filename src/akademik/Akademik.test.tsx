@@ -1,0 +1,144 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useAuthStore } from '../core/session/useAuthStore';
+import { Akademik } from './Akademik';
+import { summariseAcademicData } from './model/academicSummary';
+import type { HomeworkItem } from './types';
+
+const YEAR = '2025/2026';
+const PREVIOUS = '2024/2025';
+const siswa = { nis: '1001', kelas: 'VIII A' };
+
+const grades = (year: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `${year}-${i}`,
+    mapel: i % 2 === 0 ? 'Matematika' : 'IPA',
+    skor: String(60 + i),
+    tanggal: `2025-01-${String(28 - i).padStart(2, '0')}`,
+    tahun_ajaran: year,
+  }));
+
+function homework(id: number, isConfirmed: boolean): HomeworkItem {
+  return {
+    id,
+    tugas_id: id,
+    siswa_nis: '1001',
+    is_confirmed: isConfirmed,
+    confirmed_at: null,
+    catatan_ortu: null,
+    status_guru: null,
+    catatan_guru: null,
+    verified_at: null,
+    created_at: null,
+    tugas: { id, judul: `Tugas ${id}`, mapel: 'IPA', instruksi_buku: '', deadline: null, guru_nama: null },
+  };
+}
+
+function renderScreen(query: string) {
+  useAuthStore.setState({
+    nis: '1001',
+    idSekolah: 'SMPDEMO',
+    siswa,
+    configSekolah: { tahun_ajaran: YEAR },
+    selectedTahunAjaran: YEAR,
+  });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // Fresh results under the screen's keys: it draws them without asking the backend.
+  for (const year of [YEAR, PREVIOUS]) {
+    const rows = {
+      absensi: [],
+      nilai: [...grades(YEAR, 23), ...grades(PREVIOUS, 26)],
+      catatan: [],
+      jadwal: [],
+    };
+    client.setQueryData(
+      ['parent', 'SMPDEMO', '1001', 'akademik', year, 'VIII A', null],
+      summariseAcademicData(rows, year, 75),
+    );
+  }
+  client.setQueryData(['homework', '1001'], [homework(1, false), homework(2, false), homework(3, true)]);
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[`/akademik${query}`]}>
+        <Akademik />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const pager = () => within(screen.getByRole('navigation', { name: 'Halaman riwayat nilai' }));
+const currentPage = () => pager().getByRole('button', { current: 'page' }).textContent;
+
+beforeAll(() => {
+  window.scrollTo = () => {};
+});
+
+afterEach(() => {
+  useAuthStore.setState({
+    nis: null,
+    idSekolah: null,
+    siswa: null,
+    configSekolah: null,
+    selectedTahunAjaran: null,
+  });
+});
+
+function swipe(element: Element, fromX: number, toX: number) {
+  fireEvent.touchStart(element, { touches: [{ clientX: fromX, clientY: 300 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: (fromX + toX) / 2, clientY: 300 }] });
+  fireEvent.touchMove(element, { touches: [{ clientX: toX, clientY: 300 }] });
+  fireEvent.touchEnd(element, { touches: [] });
+}
+
+const activeTab = () => screen.getByRole('tab', { selected: true }).textContent;
+
+describe('Akademik', () => {
+  it('swipes between tabs, stops at the ends and leaves the filter rows alone', () => {
+    renderScreen('');
+    swipe(screen.getByText('Kehadiran Bulan Ini'), 100, 300);
+    expect(activeTab()).toBe('Kehadiran');
+    swipe(screen.getByText('Kehadiran Bulan Ini'), 300, 100);
+    expect(activeTab()).toMatch(/^Nilai/);
+    swipe(screen.getByText('Semester:'), 300, 100);
+    expect(activeTab()).toMatch(/^Nilai/);
+    swipe(screen.getByText('Rata-Rata Nilai Aktif'), 100, 300);
+    expect(activeTab()).toBe('Kehadiran');
+  });
+
+  it('starts the new school year on page 1 of its grades', () => {
+    renderScreen('?tab=nilai');
+    expect(
+      pager()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['', '1', '2', '3', '4', '5', '']);
+    fireEvent.click(pager().getByRole('button', { name: '4' }));
+    expect(currentPage()).toBe('4');
+    expect(screen.getByText('Menampilkan 16 - 20 dari 23 riwayat nilai')).toBeTruthy();
+
+    act(() => useAuthStore.getState().setSelectedTahunAjaran(PREVIOUS));
+    expect(currentPage()).toBe('1');
+    expect(screen.getByText('Menampilkan 1 - 5 dari 26 riwayat nilai')).toBeTruthy();
+    expect(pager().getByTestId('page-gap')).toBeTruthy();
+  });
+
+  it('filters to a subject named in the address, and offers a reset when it has no grades', () => {
+    renderScreen('?tab=nilai&mapel=Fisika');
+    expect(screen.getByRole('tab', { selected: true }).textContent).toContain('Nilai');
+    expect(screen.getByText('Tidak ada riwayat nilai yang cocok dengan filter.')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Reset Filter' })[1]);
+    expect(screen.getByText('Menampilkan 1 - 5 dari 23 riwayat nilai')).toBeTruthy();
+  });
+
+  it('ignores an unknown tab and counts unsigned homework in the badge whatever the filter', () => {
+    renderScreen('?tab=raport');
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Kehadiran');
+    expect(screen.getByTestId('homework-badge').textContent).toBe('2');
+    fireEvent.click(screen.getByRole('tab', { name: /Tugas PR/ }));
+    fireEvent.click(screen.getByTestId('homework-tile-selesai'));
+    expect(screen.getAllByTestId('homework-card')).toHaveLength(1);
+    expect(screen.getByTestId('homework-badge').textContent).toBe('2');
+  });
+});

@@ -1,0 +1,149 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { formatDate } from '../../core/format/date';
+import { GRADES_PER_PAGE } from '../model/gradeFilters';
+import { gradeRangeText } from '../model/gradeTexts';
+import { pageButtons, pageCount, pageRange, pageSlice } from '../model/pager';
+import type { GradeRecord } from '../types';
+
+export interface GradeListProps {
+  grades: readonly GradeRecord[];
+  passMark: number;
+  page: number;
+  isFiltered: boolean;
+  onPageChange: (page: number) => void;
+  onReset: () => void;
+  onSelect: (grade: GradeRecord) => void;
+}
+
+export function teacherOf(grade: Pick<GradeRecord, 'nama_guru' | 'guru'>): string {
+  return grade.nama_guru || grade.guru || 'Guru Mapel';
+}
+
+/** One page of the filtered grades, with the pager once they fill more than one page. */
+export function GradeList({
+  grades,
+  passMark,
+  page,
+  isFiltered,
+  onPageChange,
+  onReset,
+  onSelect,
+}: GradeListProps) {
+  if (grades.length === 0) {
+    return (
+      <div className="rounded-3xl bg-white p-6 text-center shadow-soft">
+        <p className="text-sm text-slate-500">Tidak ada riwayat nilai yang cocok dengan filter.</p>
+        {isFiltered && (
+          <button
+            type="button"
+            onClick={onReset}
+            className="mt-3 rounded-xl bg-primary px-4 py-2 text-xs font-bold text-white active:scale-95"
+          >
+            Reset Filter
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  const pages = pageCount(grades.length, GRADES_PER_PAGE);
+  const range = pageRange(page, grades.length, GRADES_PER_PAGE);
+  return (
+    <section aria-label="Riwayat Nilai" className="flex flex-col gap-2">
+      <ul className="flex flex-col gap-2">
+        {pageSlice(grades, page, GRADES_PER_PAGE).map((grade, index) => (
+          <li key={String(grade.id ?? `${page}-${index}`)}>
+            <GradeRow grade={grade} passMark={passMark} onSelect={onSelect} />
+          </li>
+        ))}
+      </ul>
+      {grades.length > GRADES_PER_PAGE && (
+        <nav aria-label="Halaman riwayat nilai" className="mt-2 flex flex-col items-center gap-2">
+          <div className="flex items-center gap-1">
+            <button
+              type="button"
+              aria-label="<"
+              disabled={page <= 1}
+              onClick={() => onPageChange(page - 1)}
+              className="rounded-lg p-2 text-slate-600 disabled:opacity-30"
+            >
+              <ChevronLeft size={16} aria-hidden="true" />
+            </button>
+            {pageButtons(page, pages).map((button, index) =>
+              button === '...' ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a gap mark is known only by its place.
+                <span key={`gap-${index}`} className="px-1 text-xs text-slate-400" data-testid="page-gap">
+                  ...
+                </span>
+              ) : (
+                <button
+                  key={button}
+                  type="button"
+                  aria-current={button === page ? 'page' : undefined}
+                  onClick={() => onPageChange(button)}
+                  className={`size-8 rounded-lg text-xs font-bold ${
+                    button === page ? 'bg-primary text-white' : 'bg-white text-slate-600 shadow-sm'
+                  }`}
+                >
+                  {button}
+                </button>
+              ),
+            )}
+            <button
+              type="button"
+              aria-label=">"
+              disabled={page >= pages}
+              onClick={() => onPageChange(page + 1)}
+              className="rounded-lg p-2 text-slate-600 disabled:opacity-30"
+            >
+              <ChevronRight size={16} aria-hidden="true" />
+            </button>
+          </div>
+          <p className="text-xs text-slate-500">{gradeRangeText(range.first, range.last, grades.length)}</p>
+        </nav>
+      )}
+    </section>
+  );
+}
+
+interface GradeRowProps {
+  grade: GradeRecord;
+  passMark: number;
+  onSelect: (grade: GradeRecord) => void;
+}
+
+function gradeRowLook(grade: GradeRecord, passMark: number) {
+  if (grade.isPending) return { score: '0', label: 'Belum Ada Nilai', className: 'text-amber-600' };
+  const score = String(grade.skor ?? '');
+  if (grade.isRemedial) return { score, label: `Remedial (<${passMark})`, className: 'text-alarm' };
+  return { score, label: 'Tuntas', className: 'text-primary' };
+}
+
+function GradeRow({ grade, passMark, onSelect }: GradeRowProps) {
+  const look = gradeRowLook(grade, passMark);
+  return (
+    <button
+      type="button"
+      data-testid="grade-row"
+      onClick={() => onSelect(grade)}
+      className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-soft active:scale-[0.99]"
+    >
+      <span className="min-w-0 flex-1">
+        <span className="block truncate text-sm font-bold text-slate-800">{grade.mapel || 'Umum'}</span>
+        <span className="mt-1 flex flex-wrap items-center gap-1.5 text-[11px]">
+          <span className="rounded-full bg-slate-100 px-2 py-0.5 font-semibold text-slate-600">
+            {grade.jenis || 'Evaluasi'}
+          </span>
+          {grade.semester && <span className="font-semibold text-slate-500">Sm. {grade.semester}</span>}
+        </span>
+        <span className="mt-1 block truncate text-xs text-slate-500">
+          {formatDate(grade.tanggal)} • {teacherOf(grade)}
+        </span>
+      </span>
+      <span className={`flex shrink-0 flex-col items-end ${look.className}`}>
+        <span className="text-2xl font-extrabold">{look.score}</span>
+        <span className="text-[10px] font-bold">{look.label}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,209 @@
+import { BookOpenCheck, ClipboardList, Search, X } from 'lucide-react';
+import { useState } from 'react';
+import { userFacingError } from '../../core/backend/userFacingError';
+import { hapticImpact } from '../../core/bridge/phoneBridge';
+import { showDialog } from '../../core/ui/dialog';
+import { Skeleton } from '../../core/ui/Skeleton';
+import { useHomeworkSignOff } from '../hooks/useHomework';
+import { filterHomework, type HomeworkFilter, homeworkCounts, homeworkEmptyState } from '../model/homework';
+import type { HomeworkItem, HomeworkTask } from '../types';
+import { HomeworkCard } from './HomeworkCard';
+import { SignOffDialog } from './SignOffDialog';
+
+export interface HomeworkTabProps {
+  items: readonly HomeworkItem[];
+  isLoading: boolean;
+}
+
+const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTask } => item.tugas !== null;
+
+function ignore(): void {}
+
+/** The liaison book of homework done in the paper exercise book, with the parent's sign-off. */
+export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
+  const [filter, setFilter] = useState<HomeworkFilter>('semua');
+  const [search, setSearch] = useState('');
+  const [signing, setSigning] = useState<HomeworkItem | null>(null);
+  const [note, setNote] = useState('');
+  const signOff = useHomeworkSignOff();
+  const [now] = useState(() => new Date());
+
+  const counts = homeworkCounts(items);
+  const shown = filterHomework(items, filter, search);
+
+  const openSignOff = (item: HomeworkItem) => {
+    hapticImpact('light').catch(ignore);
+    setNote('');
+    setSigning(item);
+  };
+
+  const handleSubmit = async () => {
+    if (!signing?.id || signOff.isPending) return;
+    try {
+      await signOff.mutateAsync({ id: signing.id, writtenNote: note });
+      setSigning(null);
+      setNote('');
+      showDialog({
+        icon: 'success',
+        title: 'Paraf Berhasil!',
+        text: 'Konfirmasi pengerjaan buku fisik telah terkirim ke Guru Pengampu.',
+        timer: 2000,
+      }).catch(ignore);
+    } catch (error) {
+      showDialog({
+        icon: 'error',
+        title: 'Gagal Menyimpan Paraf',
+        text: userFacingError(error, 'Terjadi kesalahan jaringan'),
+      }).catch(ignore);
+    }
+  };
+
+  const tiles: readonly { filter: HomeworkFilter; label: string; count: number }[] = [
+    { filter: 'semua', label: 'Semua PR', count: counts.all },
+    { filter: 'perlu_paraf', label: 'Perlu Paraf', count: counts.unsigned },
+    { filter: 'selesai', label: 'Sudah Diparaf', count: counts.signed },
+  ];
+
+  return (
+    <div className="flex flex-col gap-4">
+      <section className="rounded-3xl bg-gradient-to-br from-primary to-secondary p-5 text-white shadow-soft">
+        <span className="inline-flex items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-[11px] font-bold">
+          <BookOpenCheck size={14} aria-hidden="true" />
+          Buku Penghubung PR
+        </span>
+        <h2 className="mt-2 text-lg font-bold">Buku Catatan Fisik Siswa</h2>
+        <p className="mt-1 text-sm text-white/85">
+          Ananda mengerjakan latihan di buku catatan sekolah. Ayah/Bunda mendampingi dan memberikan paraf
+          konfirmasi di bawah ini.
+        </p>
+      </section>
+
+      <div className="grid grid-cols-3 gap-2">
+        {tiles.map((tile) => {
+          const isSelected = filter === tile.filter;
+          const isAlarm = tile.filter === 'perlu_paraf' && counts.unsigned > 0;
+          return (
+            <button
+              key={tile.filter}
+              type="button"
+              aria-pressed={isSelected}
+              data-testid={`homework-tile-${tile.filter}`}
+              onClick={() => {
+                hapticImpact('light').catch(ignore);
+                setFilter(tile.filter);
+              }}
+              className={`relative rounded-2xl p-3 text-left shadow-soft transition active:scale-95 ${tileClass(isSelected, isAlarm)}`}
+            >
+              {isAlarm && !isSelected && (
+                <span
+                  aria-hidden="true"
+                  className="absolute top-2 right-2 size-2 animate-pulse rounded-full bg-alarm"
+                />
+              )}
+              <span className="block text-[11px] font-semibold opacity-80">{tile.label}</span>
+              <span className="mt-1 block text-sm font-extrabold" data-testid="homework-tile-count">
+                {tile.count} tugas
+              </span>
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="flex items-center gap-2 rounded-2xl bg-white px-3 shadow-soft">
+        <Search size={16} aria-hidden="true" className="text-slate-400" />
+        <input
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder="Cari mapel, judul tugas, materi..."
+          className="min-w-0 flex-1 bg-transparent py-3 text-sm outline-none"
+        />
+        {search && (
+          <button type="button" aria-label="Hapus pencarian" onClick={() => setSearch('')} className="p-1">
+            <X size={16} aria-hidden="true" className="text-slate-400" />
+          </button>
+        )}
+      </div>
+
+      <HomeworkList
+        isLoading={isLoading}
+        items={shown}
+        filter={filter}
+        search={search}
+        now={now}
+        onResetSearch={() => setSearch('')}
+        onSignOff={openSignOff}
+      />
+
+      {signing && (
+        <SignOffDialog
+          item={signing}
+          note={note}
+          isSaving={signOff.isPending}
+          onNoteChange={setNote}
+          onSubmit={handleSubmit}
+          onClose={() => setSigning(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+function tileClass(isSelected: boolean, isAlarm: boolean): string {
+  if (isSelected) return isAlarm ? 'bg-alarm text-white' : 'bg-primary text-white';
+  return isAlarm ? 'bg-alarm/10 text-alarm' : 'bg-white text-slate-700';
+}
+
+interface HomeworkListProps {
+  isLoading: boolean;
+  items: readonly HomeworkItem[];
+  filter: HomeworkFilter;
+  search: string;
+  now: Date;
+  onResetSearch: () => void;
+  onSignOff: (item: HomeworkItem) => void;
+}
+
+function HomeworkList({
+  isLoading,
+  items,
+  filter,
+  search,
+  now,
+  onResetSearch,
+  onSignOff,
+}: HomeworkListProps) {
+  if (isLoading) {
+    return (
+      <div className="flex flex-col gap-3">
+        <Skeleton className="h-48 w-full rounded-3xl" />
+        <Skeleton className="h-48 w-full rounded-3xl" />
+      </div>
+    );
+  }
+  if (items.length === 0) {
+    const empty = homeworkEmptyState(filter, search);
+    return (
+      <div className="flex flex-col items-center rounded-3xl bg-white px-6 py-8 text-center shadow-soft">
+        <ClipboardList aria-hidden="true" className="size-10 text-slate-300" />
+        <p className="mt-3 text-base font-bold text-slate-700">{empty.title}</p>
+        <p className="mt-1 text-sm text-slate-500">{empty.text}</p>
+        {empty.canResetSearch && (
+          <button
+            type="button"
+            onClick={onResetSearch}
+            className="mt-4 rounded-xl bg-primary px-4 py-2 text-xs font-bold text-white active:scale-95"
+          >
+            Reset Pencarian
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="flex flex-col gap-3">
+      {items.filter(hasTask).map((item) => (
+        <HomeworkCard key={item.id} item={item} now={now} onSignOff={onSignOff} />
+      ))}
+    </div>
+  );
+}

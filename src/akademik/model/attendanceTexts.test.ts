@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { daySheetText, daySheetTitle, dayTone, dotColour } from './attendanceTexts';
+
+describe('day sheet', () => {
+  it.each([
+    ['Alpha', 'alpha', '#BA191D', 'Siswa tercatat tidak hadir tanpa keterangan pada tanggal ini.'],
+    ['Sakit', 'sakit', '#3b82f6', 'Siswa tercatat tidak hadir karena sakit pada tanggal ini.'],
+    ['Izin', 'izin', '#F3A33A', 'Siswa tercatat tidak hadir karena izin pada tanggal ini.'],
+    ['Terlambat', 'terlambat', '#8b5cf6', 'Siswa tercatat terlambat datang ke sekolah pada tanggal ini.'],
+    ['Hadir', 'hadir', '#173635', 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
+    ['Dispensasi', 'hadir', null, 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
+  ])('%s → tone %s, dot %s', (status, tone, dot, text) => {
+    expect(dayTone(status)).toBe(tone);
+    expect(dotColour(status)).toBe(dot);
+    expect(daySheetText(status)).toBe(text);
+  });
+
+  it('titles an empty status "Hadir" and keeps any other as stored', () => {
+    expect(daySheetTitle('')).toBe('Hadir');
+    expect(daySheetTitle('Dispensasi')).toBe('Dispensasi');
+  });
+});

@@ -1,0 +1,55 @@
+import type { TextPart } from './textPart';
+
+/** The look of a day in the calendar and its sheet. */
+export type DayTone = 'alpha' | 'sakit' | 'izin' | 'terlambat' | 'hadir';
+
+const TONES: Record<string, DayTone> = {
+  Alpha: 'alpha',
+  Sakit: 'sakit',
+  Izin: 'izin',
+  Terlambat: 'terlambat',
+};
+
+/** Any status the school uses beyond the five known ones is shown as present. */
+export function dayTone(status: string): DayTone {
+  return TONES[status] ?? 'hadir';
+}
+
+/** Dot colour of a status in the calendar; an unknown status has none. */
+export function dotColour(status: string): string | null {
+  const colours: Record<string, string> = {
+    Hadir: '#173635',
+    Izin: '#F3A33A',
+    Sakit: '#3b82f6',
+    Terlambat: '#8b5cf6',
+    Alpha: '#BA191D',
+  };
+  return colours[status] ?? null;
+}
+
+const PHRASES: Record<DayTone, string> = {
+  alpha: 'tidak hadir tanpa keterangan',
+  sakit: 'tidak hadir karena sakit',
+  izin: 'tidak hadir karena izin',
+  terlambat: 'terlambat datang ke sekolah',
+  hadir: 'hadir di sekolah',
+};
+
+/** "Siswa tercatat terlambat datang ke sekolah pada tanggal ini." */
+export function daySheetText(status: string): string {
+  return `Siswa tercatat ${PHRASES[dayTone(status)]} pada tanggal ini.`;
+}
+
+/** The sheet's title: the status as stored, "Hadir" when the row had none. */
+export function daySheetTitle(status: string): string {
+  return status.trim() === '' ? 'Hadir' : status;
+}
+
+/** "Pada bulan ini, Ananda tercatat **Sakit** sebanyak 2 hari. " */
+export function monthTotalText(label: string, total: number): TextPart[] {
+  return [
+    { text: 'Pada bulan ini, Ananda tercatat ' },
+    { text: label, isBold: true },
+    { text: ` sebanyak ${total} hari. ` },
+  ];
+}

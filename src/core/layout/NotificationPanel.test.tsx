@@ -1,0 +1,64 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
+import { LayoutHeader } from './LayoutHeader';
+
+const notices: DerivedNotice[] = [
+  {
+    id: 'a',
+    title: 'Tunggakan SPP Belum Lunas',
+    desc: 'x',
+    route: '/keuangan',
+    time: 'Belum Lunas',
+    isRead: false,
+  },
+  { id: 'b', title: 'Catatan Kedisiplinan', desc: 'y', route: '/tatib', time: 'Perhatian', isRead: true },
+];
+
+function renderBell(notifications: DerivedNotice[], unreadCount: number) {
+  const onOpenNotice = vi.fn();
+  render(
+    <LayoutHeader
+      isOffline={false}
+      notifications={notifications}
+      unreadCount={unreadCount}
+      onOpenNotice={onOpenNotice}
+      onSwitchChild={vi.fn()}
+      onAddChild={vi.fn()}
+      onSync={vi.fn()}
+      onSignOut={vi.fn()}
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
+  return { onOpenNotice, panel: () => screen.queryByRole('dialog', { name: 'Pusat Notifikasi' }) };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the bell panel', () => {
+  it('lists the notices with the unread pill, read rows apart', () => {
+    const { panel } = renderBell(notices, 1);
+    const open = within(panel()!);
+    expect(open.getByText('1 baru')).toBeTruthy();
+    const rows = open.getAllByRole('button');
+    expect(rows.map((row) => [row.textContent, row.getAttribute('data-read')])).toEqual([
+      ['Tunggakan SPP Belum LunasxBelum Lunas', 'false'],
+      ['Catatan KedisiplinanyPerhatian', 'true'],
+    ]);
+  });
+
+  it('vibrates, closes and hands the tapped notice on', () => {
+    const vibrate = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, vibrate });
+    const { onOpenNotice, panel } = renderBell(notices, 1);
+    fireEvent.click(within(panel()!).getByText('Catatan Kedisiplinan'));
+    expect(vibrate).toHaveBeenLastCalledWith(30);
+    expect(onOpenNotice).toHaveBeenCalledWith(notices[1]);
+    expect(panel()).toBeNull();
+  });
+
+  it('shows only the empty text and no pill without notices', () => {
+    const { panel } = renderBell([], 0);
+    expect(panel()!.textContent).toBe('Pusat NotifikasiBelum ada notifikasi');
+  });
+});

@@ -1,0 +1,28 @@
+export type ActivityType = 'attendance' | 'academic' | 'discipline' | 'finance' | 'ibadah';
+
+export interface ActivityEntry {
+  id: string;
+  title: string;
+  subtitle: string;
+  /** ISO time stamp; the sort key. */
+  date: string;
+  type: ActivityType;
+  subType?: string;
+  rawStatus?: string;
+}
+
+export type ActivityRow = Record<string, unknown>;
+
+/** The rows of the eight reads, each newest first. */
+export interface ActivityReads {
+  pelanggaran: ActivityRow[];
+  keterlambatan: ActivityRow[];
+  setoran_hafalan: ActivityRow[];
+  log_sholat: ActivityRow[];
+  log_tabungan: ActivityRow[];
+  catatan_siswa: ActivityRow[];
+  log_transaksi: ActivityRow[];
+  absensi: ActivityRow[];
+}
+
+export type ActivityTable = keyof ActivityReads;

@@ -1,0 +1,143 @@
+import { CalendarDays, X } from 'lucide-react';
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { formatDate } from '../../../core/format/date';
+import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
+import { calendarKind } from '../model/calendar';
+import type { UpcomingAgenda } from '../types';
+import { countdownTone, KIND_VISUALS } from './kindVisuals';
+
+export interface AgendaPopupProps {
+  isOpen: boolean;
+  agendas: UpcomingAgenda[];
+  onOpenCalendar: () => void;
+  onClose: () => void;
+}
+
+function dateLine(agenda: UpcomingAgenda): string {
+  const start = formatDate(agenda.tanggal);
+  if (agenda.tanggal_akhir && agenda.tanggal_akhir !== agenda.tanggal)
+    return `${start} - ${formatDate(agenda.tanggal_akhir)}`;
+  return start;
+}
+
+/** The nearest agendas over the whole screen; only its buttons close it. */
+export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: AgendaPopupProps) {
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  useEffect(() => {
+    if (!isOpen) return;
+    const handleBack = () => onCloseRef.current();
+    addBackHandler(handleBack);
+    return () => removeBackHandler(handleBack);
+  }, [isOpen]);
+
+  return createPortal(
+    <AnimatePresence>
+      {isOpen && (
+        <motion.div
+          className="fixed inset-0 z-[1000] flex items-end justify-center bg-slate-900/60 backdrop-blur-sm sm:items-center sm:p-4"
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label="Agenda & Ujian Terdekat"
+            className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl sm:rounded-3xl"
+          >
+            <header className="relative bg-primary px-5 pt-5 pb-4 text-white">
+              <span className="rounded-full bg-white/20 px-2.5 py-0.5 text-[10px] font-bold tracking-wide">
+                Timeline Sekolah
+              </span>
+              <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
+              <p className="text-xs text-white/80">Jadwal penting dan kegiatan akademik ananda</p>
+              <button
+                type="button"
+                onClick={onClose}
+                aria-label="Tutup Pop-up"
+                className="absolute top-4 right-4 rounded-full bg-white/20 p-2 transition active:scale-95"
+              >
+                <X size={18} />
+              </button>
+            </header>
+            <div className="flex-1 overflow-y-auto px-4 py-4">
+              {agendas.length === 0 ? (
+                <div className="flex flex-col items-center gap-2 py-12 text-center">
+                  <CalendarDays size={32} className="text-slate-300" />
+                  <p className="text-sm font-bold text-slate-700">Tidak ada agenda dalam waktu dekat</p>
+                  <p className="text-xs text-slate-500">
+                    Seluruh jadwal kegiatan dan ujian akan ditampilkan di sini.
+                  </p>
+                </div>
+              ) : (
+                <ul className="flex flex-col gap-2.5">
+                  {agendas.map((agenda) => (
+                    <AgendaRow key={`${agenda.id ?? agenda.nama}-${agenda.tanggal}`} agenda={agenda} />
+                  ))}
+                </ul>
+              )}
+            </div>
+            <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
+              <button
+                type="button"
+                onClick={() => {
+                  onClose();
+                  onOpenCalendar();
+                }}
+                className="flex-1 rounded-xl bg-primary py-2.5 text-xs font-bold text-white transition active:scale-95"
+              >
+                Buka Kalender Lengkap
+              </button>
+              <button
+                type="button"
+                onClick={onClose}
+                className="rounded-xl bg-slate-100 px-5 py-2.5 text-xs font-bold text-slate-600 transition active:scale-95"
+              >
+                Tutup
+              </button>
+            </footer>
+          </div>
+        </motion.div>
+      )}
+    </AnimatePresence>,
+    document.body,
+  );
+}
+
+function AgendaRow({ agenda }: { agenda: UpcomingAgenda }) {
+  const visual = KIND_VISUALS[calendarKind(agenda.jenis)];
+  return (
+    <li className="rounded-2xl bg-white p-3.5 shadow-sm ring-1 ring-slate-100">
+      <div className="flex items-start gap-3">
+        <span className={`mt-1.5 h-2.5 w-2.5 shrink-0 rounded-full ${visual.dot}`} />
+        <div className="min-w-0 flex-1">
+          <div className="flex items-start justify-between gap-2">
+            <p className="text-sm font-bold text-slate-800">{agenda.nama}</p>
+            <span
+              className={`shrink-0 rounded-full px-2 py-0.5 text-[10px] font-bold ${countdownTone(agenda.diffDays)}`}
+            >
+              {agenda.countdownLabel}
+            </span>
+          </div>
+          <p className="text-xs text-slate-500">{dateLine(agenda)}</p>
+          <div className="mt-2 flex flex-wrap items-center gap-2 text-[11px]">
+            <span className="text-slate-500">{`Kategori: ${agenda.jenis || 'Kegiatan'}`}</span>
+            {agenda.isUjian && (
+              <span className="rounded-full bg-secondary/15 px-2 py-0.5 font-semibold text-slate-700">
+                Persiapkan Belajar Ananda 📚
+              </span>
+            )}
+            {agenda.isLibur && (
+              <span className="rounded-full bg-red-50 px-2 py-0.5 font-semibold text-[#BA191D]">
+                Libur Sekolah 🏖️
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,191 @@
+import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
+import { useState } from 'react';
+import { Skeleton } from '../../../core/ui/Skeleton';
+import {
+  calendarKind,
+  dayText,
+  MONTH_NAMES,
+  type MonthCell,
+  monthGrid,
+  monthList,
+  SHORT_WEEKDAYS,
+} from '../model/calendar';
+import type { CalendarEntry, ViewedMonth } from '../types';
+import { DaySheet } from './DaySheet';
+import { KIND_VISUALS } from './kindVisuals';
+
+export interface KalenderTabProps {
+  entries: CalendarEntry[];
+  isLoading: boolean;
+  viewed: ViewedMonth;
+  onShiftMonth: (by: number) => void;
+}
+
+const MAX_DOTS = 3;
+
+/** The "Kalender" tab: the month grid, its legend and the month's list. */
+export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: KalenderTabProps) {
+  const [openDay, setOpenDay] = useState<MonthCell | null>(null);
+  const { blanks, cells } = monthGrid(entries, viewed);
+  const list = monthList(entries, viewed);
+  const today = dayText(new Date());
+
+  return (
+    <div className="flex flex-col gap-4">
+      <section className="rounded-3xl bg-white p-4 shadow-soft">
+        <div className="mb-3 flex items-center justify-between gap-2">
+          <h2 className="flex items-center gap-1.5 text-[15px] font-bold whitespace-nowrap text-slate-800">
+            <CalendarDays size={18} className="text-primary" />
+            {' Kalender Akademik'}
+          </h2>
+          <div className="flex items-center gap-1">
+            <button
+              type="button"
+              aria-label="Bulan sebelumnya"
+              onClick={() => onShiftMonth(-1)}
+              className="rounded-full p-1.5 text-slate-500 transition active:scale-95"
+            >
+              <ChevronLeft size={18} />
+            </button>
+            <span
+              className="min-w-[6.5rem] text-center text-[13px] font-bold whitespace-nowrap text-slate-700"
+              data-testid="viewed-month"
+            >
+              {`${MONTH_NAMES[viewed.month]} ${viewed.year}`}
+            </span>
+            <button
+              type="button"
+              aria-label="Bulan berikutnya"
+              onClick={() => onShiftMonth(1)}
+              className="rounded-full p-1.5 text-slate-500 transition active:scale-95"
+            >
+              <ChevronRight size={18} />
+            </button>
+          </div>
+        </div>
+
+        {isLoading ? (
+          <div className="grid grid-cols-7 gap-1.5">
+            {SHORT_WEEKDAYS.map((name) => (
+              <Skeleton key={name} className="h-4" />
+            ))}
+            {Array.from({ length: 35 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+              <Skeleton key={i} className="aspect-square" />
+            ))}
+          </div>
+        ) : (
+          <>
+            <div className="grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold text-slate-400">
+              {SHORT_WEEKDAYS.map((name) => (
+                <span key={name}>{name}</span>
+              ))}
+            </div>
+            <div className="mt-1.5 grid grid-cols-7 gap-1.5" data-testid="month-grid">
+              {Array.from({ length: blanks }, (_, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: blanks are interchangeable
+                <span key={`blank-${i}`} />
+              ))}
+              {cells.map((cell) => (
+                <DayCell
+                  key={cell.text}
+                  cell={cell}
+                  isToday={cell.text === today}
+                  onOpen={() => setOpenDay(cell)}
+                />
+              ))}
+            </div>
+            {entries.length > 0 && (
+              <div className="mt-3 flex justify-center gap-4 text-[11px] text-slate-500">
+                <Legend dot={KIND_VISUALS.kegiatan.dot} label="Agenda" />
+                <Legend dot={KIND_VISUALS.ujian.dot} label="Ujian" />
+                <Legend dot={KIND_VISUALS.libur.dot} label="Libur" />
+              </div>
+            )}
+          </>
+        )}
+      </section>
+
+      {!isLoading && list.length > 0 && (
+        <section className="flex flex-col gap-2.5">
+          <h3 className="text-sm font-bold text-slate-800">Daftar Agenda Bulan Ini</h3>
+          {list.map((entry) => (
+            <MonthRow key={`${entry.id ?? entry.nama}-${entry.tanggal}`} entry={entry} />
+          ))}
+        </section>
+      )}
+
+      <DaySheet cell={openDay} viewed={viewed} onClose={() => setOpenDay(null)} />
+    </div>
+  );
+}
+
+function Legend({ dot, label }: { dot: string; label: string }) {
+  return (
+    <span className="flex items-center gap-1.5">
+      <span className={`h-2 w-2 rounded-full ${dot}`} />
+      {label}
+    </span>
+  );
+}
+
+function DayCell({ cell, isToday, onOpen }: { cell: MonthCell; isToday: boolean; onOpen: () => void }) {
+  const hasEntries = cell.entries.length > 0;
+  const ring = isToday ? 'outline-2 outline-dashed -outline-offset-4 outline-primary' : '';
+  if (!hasEntries) {
+    return (
+      <span
+        className={`flex aspect-square items-center justify-center rounded-xl text-xs ${ring} ${isToday ? 'font-extrabold text-primary' : 'text-slate-600'}`}
+      >
+        {cell.day}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      data-testid={`day-${cell.text}`}
+      className={`flex aspect-square flex-col items-center justify-center gap-0.5 rounded-xl bg-primary/10 text-xs font-bold text-slate-800 transition active:scale-95 ${ring}`}
+    >
+      {cell.day}
+      <span className="flex gap-0.5">
+        {cell.entries.slice(0, MAX_DOTS).map((entry) => (
+          <span
+            key={`${entry.id ?? entry.nama}-${entry.tanggal}`}
+            className={`h-1.5 w-1.5 rounded-full ${KIND_VISUALS[calendarKind(entry.jenis)].dot}`}
+          />
+        ))}
+        {cell.entries.length > MAX_DOTS && (
+          <span className="h-1.5 w-1.5 rounded-full bg-slate-400" data-testid="more-dot" />
+        )}
+      </span>
+    </button>
+  );
+}
+
+function MonthRow({ entry }: { entry: CalendarEntry }) {
+  const visual = KIND_VISUALS[calendarKind(entry.jenis)];
+  const [y, m, d] = (entry.tanggal ?? '').split('-').map(Number);
+  const start = new Date(y, m - 1, d);
+  return (
+    <div
+      className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm ring-1 ring-slate-100"
+      data-testid="month-entry"
+    >
+      <div
+        className={`flex h-12 w-12 shrink-0 flex-col items-center justify-center rounded-xl ${visual.tint}`}
+      >
+        <span className="text-base leading-none font-extrabold">{start.getDate()}</span>
+        <span className="text-[10px] font-semibold">{SHORT_WEEKDAYS[start.getDay()]}</span>
+      </div>
+      <div className="min-w-0">
+        <p className="text-sm font-bold text-slate-800">{entry.nama}</p>
+        <p className="flex items-center gap-1.5 text-[11px] text-slate-500">
+          <span className={`h-1.5 w-1.5 rounded-full ${visual.dot}`} />
+          {entry.jenis}
+        </p>
+      </div>
+    </div>
+  );
+}

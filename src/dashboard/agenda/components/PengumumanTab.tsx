@@ -1,0 +1,79 @@
+import { ChevronRight, Megaphone } from 'lucide-react';
+import { useState } from 'react';
+import { announcementStyle, STYLE_LABELS } from '../model/announcements';
+import type { Announcement } from '../types';
+import { AnnouncementSheet } from './AnnouncementSheet';
+import { ANNOUNCEMENT_VISUALS, announcementDate } from './announcementVisuals';
+
+export interface PengumumanTabProps {
+  announcements: Announcement[];
+}
+
+/** The "Pengumuman" tab: the school's board, newest first. */
+export function PengumumanTab({ announcements }: PengumumanTabProps) {
+  const [open, setOpen] = useState<Announcement | null>(null);
+  return (
+    <div className="flex flex-col gap-3">
+      <h2 className="flex items-center gap-1.5 text-base font-bold text-slate-800">
+        <Megaphone size={18} className="text-primary" />
+        {' Mading Pengumuman'}
+      </h2>
+      {announcements.length === 0 && (
+        <div className="flex flex-col items-center gap-2 rounded-3xl bg-white px-6 py-10 text-center shadow-soft">
+          <Megaphone size={30} className="text-slate-300" />
+          <p className="text-base font-bold text-slate-800">Belum Ada Pengumuman</p>
+          <p className="text-xs text-slate-500">Belum ada informasi terbaru dari sekolah saat ini.</p>
+        </div>
+      )}
+      {announcements.map((item) => (
+        <AnnouncementCard key={String(item.id ?? item.judul)} item={item} onOpen={() => setOpen(item)} />
+      ))}
+      <AnnouncementSheet announcement={open} onClose={() => setOpen(null)} />
+    </div>
+  );
+}
+
+function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => void }) {
+  const style = announcementStyle(item.target_level);
+  const visual = ANNOUNCEMENT_VISUALS[style];
+  const label = STYLE_LABELS[style];
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      data-testid="announcement-card"
+      className="relative flex w-full gap-3 overflow-hidden rounded-2xl bg-white p-4 pl-5 text-left shadow-soft ring-1 ring-slate-100 transition active:scale-[0.98]"
+    >
+      <span className={`absolute top-0 bottom-0 left-0 w-1.5 ${visual.bar}`} />
+      <span
+        className={`relative flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${visual.tile}`}
+      >
+        <Megaphone size={18} />
+        {item.link_url && (
+          <span
+            className="absolute -top-0.5 -right-0.5 h-2.5 w-2.5 rounded-full bg-amber-400 ring-2 ring-white"
+            data-testid="attachment-dot"
+          />
+        )}
+      </span>
+      <div className="min-w-0 flex-1">
+        <div className="flex items-center gap-2">
+          <p className="min-w-0 truncate text-sm font-bold text-slate-800">{item.judul}</p>
+          {label && (
+            <span className={`shrink-0 rounded-full px-2 py-0.5 text-[9px] font-extrabold ${visual.label}`}>
+              {label}
+            </span>
+          )}
+        </div>
+        <p className="text-[11px] text-slate-400">{announcementDate(item.created_at)}</p>
+        <p className="mt-1 line-clamp-3 text-xs leading-relaxed whitespace-pre-line text-slate-600">
+          {item.isi}
+        </p>
+        <p className="mt-1.5 flex items-center text-[11px] font-semibold text-primary">
+          {'Baca selengkapnya '}
+          <ChevronRight size={13} />
+        </p>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,62 @@
+import type { MouseEvent } from 'react';
+import { tapVibrate } from '../../core/bridge/phoneBridge';
+import type { PrayerFilter } from '../model/prayerFilters';
+import type { PrayerCounters } from '../types';
+
+export interface PrayerSummaryCardProps {
+  counters: PrayerCounters;
+  onOpen: (filter: PrayerFilter) => void;
+}
+
+const TILES: readonly { filter: PrayerFilter; label: string; key: keyof PrayerCounters }[] = [
+  { filter: 'Jamaah', label: 'Wajib Jamaah', key: 'jamaah' },
+  { filter: 'Dhuha', label: 'Sholat Dhuha', key: 'dhuha' },
+  { filter: 'Udzur', label: 'Udzur', key: 'udzur' },
+];
+
+/** The month's total with its three parts; the card opens every record, a tile only its own. */
+export function PrayerSummaryCard({ counters, onOpen }: PrayerSummaryCardProps) {
+  const open = (filter: PrayerFilter) => {
+    tapVibrate(20);
+    onOpen(filter);
+  };
+  const handleTile = (filter: PrayerFilter) => (event: MouseEvent) => {
+    event.stopPropagation();
+    open(filter);
+  };
+
+  return (
+    // The whole card is the target; its heading button carries keyboard and screen-reader access.
+    <section
+      aria-label="Total Sholat Jamaah Bulan Ini"
+      onClick={() => open('Semua')}
+      className="cursor-pointer overflow-hidden rounded-3xl bg-primary p-5 text-white shadow-soft active:scale-[0.99]"
+    >
+      <button type="button" className="flex w-full items-start justify-between gap-3 text-left">
+        <span>
+          <span className="block text-sm font-medium text-white/80">Total Sholat Jamaah Bulan Ini</span>
+          <span className="mt-1 flex items-baseline gap-1.5">
+            <span className="text-4xl font-extrabold tracking-tight">{counters.total ?? 0}</span>
+            <span className="text-base font-semibold text-white/90">Kali</span>
+          </span>
+        </span>
+        <span className="flex shrink-0 items-center rounded-full bg-white/20 px-3 py-1 text-xs font-bold">
+          Detail →
+        </span>
+      </button>
+      <div className="mt-4 grid grid-cols-3 gap-2">
+        {TILES.map((tile) => (
+          <button
+            key={tile.filter}
+            type="button"
+            onClick={handleTile(tile.filter)}
+            className="flex flex-col items-start rounded-2xl bg-white/15 px-3 py-2.5 text-left active:bg-white/25"
+          >
+            <span className="text-xl font-bold">{counters[tile.key] ?? 0}</span>
+            <span className="text-[11px] leading-tight font-medium text-white/85">{tile.label}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,24 @@
+import { formatDate } from '../../core/format/date';
+import type { PrayerRecord } from '../types';
+
+export const NETWORK_FAILURE = 'Terjadi kesalahan jaringan';
+
+/** The message of a failed load, or the network text when the failure carries none. */
+export function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || NETWORK_FAILURE;
+}
+
+export const loadFailureText = (message: string) => `Gagal memuat data ibadah: ${message}`;
+
+export const prayerTitle = (record: PrayerRecord) => `Sholat ${record.sesi || 'Jamaah'}`;
+
+/** "5 Desember 2026 • 07:12 WIB"; only the date when no scan time was noted. */
+export function prayerWhen(record: PrayerRecord): string {
+  const date = formatDate(record.tanggal);
+  return record.jam_scan ? `${date} • ${record.jam_scan} WIB` : date;
+}
+
+export const prayerOfficer = (record: PrayerRecord) => record.petugas || 'Guru Piket';
+
+export const recordCount = (count: number) => `${count} Catatan`;

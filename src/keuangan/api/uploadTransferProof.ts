@@ -1,0 +1,11 @@
+import { supabase } from '../../core/backend/supabaseClient';
+
+const BUCKET = 'bukti_transfer';
+
+/** Stores a transfer proof photo without replacing any file already there and gives its public address. */
+export async function uploadTransferProof(path: string, photo: Blob): Promise<string> {
+  const storage = supabase.storage.from(BUCKET);
+  const { error } = await storage.upload(path, photo, { contentType: 'image/jpeg', upsert: false });
+  if (error) throw new Error(`Gagal upload foto: ${error.message}`);
+  return storage.getPublicUrl(path).data.publicUrl;
+}

@@ -1,0 +1,33 @@
+import { FileDown, Loader2 } from 'lucide-react';
+
+export interface KeuanganHeaderProps {
+  isReportBusy: boolean;
+  /** Absent while there is no result to report on. */
+  onReport?: () => void;
+}
+
+export function KeuanganHeader({ isReportBusy, onReport }: KeuanganHeaderProps) {
+  return (
+    <header className="flex items-start justify-between gap-3">
+      <div>
+        <h1 className="text-2xl font-extrabold text-slate-800">Modul Keuangan</h1>
+        <p className="text-sm text-slate-500">Pantau tagihan dan riwayat tabungan</p>
+      </div>
+      <button
+        type="button"
+        title="Laporan Keuangan"
+        aria-label="Laporan Keuangan"
+        onClick={onReport}
+        disabled={isReportBusy || !onReport}
+        className="flex shrink-0 items-center gap-1.5 rounded-2xl bg-primary px-3 py-2.5 text-xs font-bold text-white shadow active:scale-95 disabled:opacity-60"
+      >
+        {isReportBusy ? (
+          <Loader2 aria-hidden="true" className="size-4 animate-spin" />
+        ) : (
+          <FileDown aria-hidden="true" className="size-4" />
+        )}
+        <span className="hidden sm:inline">Share Laporan</span>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,106 @@
+import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
+import { formatDate } from '../../core/format/date';
+import { formatRupiah } from '../../core/format/money';
+import { wholeNumber } from '../../core/format/wholeNumber';
+import { MissingFigure } from '../../core/ui/MissingFigure';
+import { isDeposit, savingsKindLabel, savingsNote } from '../model/keuanganTexts';
+import type { FinanceSummary, SavingsEntry } from '../types';
+
+export interface SavingsTabProps {
+  summary: FinanceSummary | null;
+  logTabungan: readonly SavingsEntry[];
+  /** How many rows the list shows; grows by 40 with each "Tampilkan lebih banyak". */
+  shown: number;
+  onShowMore: () => void;
+  onOpenEntry: (entry: SavingsEntry) => void;
+}
+
+function Figure({ value }: { value: number | undefined }) {
+  return value === undefined ? <MissingFigure /> : formatRupiah(value);
+}
+
+/** The balance with its two totals, and the savings book 40 rows at a time, newest first. */
+export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntry }: SavingsTabProps) {
+  return (
+    <div className="flex flex-col gap-5">
+      <section
+        aria-label="Saldo Tabungan Aktif"
+        className="rounded-3xl bg-secondary p-5 text-white shadow-soft"
+      >
+        <p className="text-sm font-medium text-white/80">Saldo Tabungan Aktif</p>
+        <p className="mt-1 text-3xl font-extrabold tracking-tight">
+          <Figure value={summary?.saldoTabungan} />
+        </p>
+        <div className="mt-4 grid grid-cols-2 gap-2">
+          <div className="rounded-2xl bg-white/15 p-3">
+            <p className="text-[11px] font-medium text-white/80">Total Setor</p>
+            <p className="text-sm font-bold">
+              <Figure value={summary?.totalSetor} />
+            </p>
+          </div>
+          <div className="rounded-2xl bg-white/15 p-3">
+            <p className="text-[11px] font-medium text-white/80">Total Tarik</p>
+            <p className="text-sm font-bold">
+              <Figure value={summary?.totalTarik} />
+            </p>
+          </div>
+        </div>
+      </section>
+      {summary && (
+        <section className="flex flex-col gap-2">
+          <h2 className="text-base font-bold text-slate-800">Riwayat Transaksi</h2>
+          {logTabungan.length === 0 && (
+            <p className="rounded-2xl bg-white p-6 text-center text-sm text-slate-500 shadow-soft">
+              Belum ada transaksi tabungan.
+            </p>
+          )}
+          {logTabungan.slice(0, shown).map((entry, index) => (
+            <SavingsRowButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order they were read in
+              key={`${String(entry.id ?? '')}-${index}`}
+              entry={entry}
+              onOpen={() => onOpenEntry(entry)}
+            />
+          ))}
+          {logTabungan.length > shown && (
+            <button
+              type="button"
+              onClick={onShowMore}
+              className="mt-1 w-full rounded-2xl border border-slate-200 bg-white py-3 text-sm font-bold text-secondary active:bg-slate-50"
+            >
+              Tampilkan lebih banyak
+            </button>
+          )}
+        </section>
+      )}
+    </div>
+  );
+}
+
+function SavingsRowButton({ entry, onOpen }: { entry: SavingsEntry; onOpen: () => void }) {
+  const deposit = isDeposit(entry);
+  const Icon = deposit ? ArrowDownLeft : ArrowUpRight;
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      className="flex items-center gap-3 rounded-2xl bg-white p-3.5 text-left shadow-soft active:scale-[0.99]"
+    >
+      <span
+        className={`flex size-10 shrink-0 items-center justify-center rounded-xl ${deposit ? 'bg-secondary/10 text-secondary' : 'bg-alarm/10 text-alarm'}`}
+      >
+        <Icon aria-hidden="true" className="size-5" />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block text-sm font-bold text-slate-800">{savingsKindLabel(entry)}</span>
+        <span className="block truncate text-xs text-slate-500">
+          {formatDate(typeof entry.tanggal === 'string' ? entry.tanggal : null)} • {savingsNote(entry) || '-'}
+        </span>
+      </span>
+      <span className={`shrink-0 text-sm font-bold ${deposit ? 'text-secondary' : 'text-alarm'}`}>
+        {deposit ? '+' : '-'}
+        {formatRupiah(wholeNumber(entry.nominal))}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import type { MandatoryBill, SavingsEntry, SppMonth } from '../types';
+import {
+  billReceipt,
+  monthReceipt,
+  receiptFileName,
+  receiptMessage,
+  receiptSchoolAddress,
+  receiptSchoolName,
+  savingsReceipt,
+  shareUrl,
+  stampDate,
+} from './receiptData';
+
+const OPENED = new Date(2025, 8, 14, 10, 30, 0, 123);
+const july: SppMonth = {
+  bulan: 'Jul',
+  dibayar: 350000,
+  isLunas: true,
+  isTunggakan: false,
+  terakhir_diperbarui: '',
+};
+const bill: MandatoryBill = {
+  nama: 'Uang Kegiatan',
+  target: 500000,
+  dibayar: 250000,
+  sisa: 250000,
+  terakhir_diperbarui: '2025-08-01',
+};
+const entry = (row: Partial<SavingsEntry>): SavingsEntry => ({
+  jenis: 'SETOR',
+  nominal: '50000',
+  saldo: 50000,
+  ...row,
+});
+
+describe('monthReceipt', () => {
+  it('numbers a month by year, month and NIS alone, so it is the same each opening', () => {
+    const first = monthReceipt(july, '20231234', OPENED);
+    expect(first).toEqual({
+      noKuitansi: 'KW-2025-SPP-JUL-1234',
+      judulPembayaran: 'SPP Bulan Jul',
+      nominal: 350000,
+      tanggalBayar: OPENED.toISOString(),
+      metode: 'Kasir Sekolah',
+    });
+    expect(monthReceipt(july, '20231234', new Date(2025, 11, 31, 23, 59)).noKuitansi).toBe(first.noKuitansi);
+  });
+
+  it.each([
+    [null, 'KW-2025-SPP-AGS-0000'],
+    ['', 'KW-2025-SPP-AGS-0000'],
+    ['77', 'KW-2025-SPP-AGS-77'],
+  ])('NIS %j → %s', (nis, number) => {
+    expect(
+      monthReceipt({ ...july, bulan: 'Ags', terakhir_diperbarui: '2025-08-10' }, nis, OPENED),
+    ).toMatchObject({
+      noKuitansi: number,
+      tanggalBayar: '2025-08-10',
+    });
+  });
+});
+
+describe('billReceipt', () => {
+  it('numbers a bill anew from the clock', () => {
+    expect(billReceipt(bill, '1001', OPENED)).toEqual({
+      noKuitansi: `KW-2025-WJB-1001-${String(OPENED.getTime()).slice(-4)}`,
+      judulPembayaran: 'Uang Kegiatan',
+      nominal: 250000,
+      tanggalBayar: '2025-08-01',
+      metode: 'Kasir Sekolah',
+    });
+    expect(billReceipt(bill, '1001', new Date(OPENED.getTime() + 1)).noKuitansi).not.toBe(
+      billReceipt(bill, '1001', OPENED).noKuitansi,
+    );
+  });
+});
+
+describe('savingsReceipt', () => {
+  it.each([
+    [
+      entry({ id: 24821, created_at: '2025-09-01T02:45:00Z', tanggal: '2025-09-01' }),
+      'KW-2025-TAB-4821',
+      'Setoran Tabungan Siswa',
+      '2025-09-01T02:45:00Z',
+    ],
+    [
+      entry({ id: 9, jenis: 'TARIK', tanggal: '2025-09-02' }),
+      'KW-2025-TAB-9',
+      'Penarikan Tabungan Siswa',
+      '2025-09-02',
+    ],
+    [
+      entry({ jenis: 'KOREKSI' }),
+      `KW-2025-TAB-${String(OPENED.getTime()).slice(-4)}`,
+      'Penarikan Tabungan Siswa',
+      OPENED.toISOString(),
+    ],
+  ])('%j', (row, number, title, date) => {
+    expect(savingsReceipt(row, OPENED)).toEqual({
+      noKuitansi: number,
+      judulPembayaran: title,
+      nominal: 50000,
+      tanggalBayar: date,
+      metode: 'Buku Tabungan Siswa',
+    });
+  });
+
+  it('reads the amount by its leading whole number, a zero amount included', () => {
+    expect(savingsReceipt(entry({ nominal: '12500.75' }), OPENED).nominal).toBe(12500);
+    expect(savingsReceipt(entry({ nominal: null }), OPENED).nominal).toBe(0);
+  });
+});
+
+describe('school texts', () => {
+  it.each([
+    [{ nama_sekolah: 'SMP Harapan', alamat: 'Jl. Merdeka' }, 'SMP Harapan', 'Jl. Merdeka'],
+    [{ namaSekolah: 'SMA Cendekia' }, 'SMA Cendekia', 'Sistem Administrasi & Keuangan Terpadu'],
+    [null, 'SEKOLAH DIGITAL TAMVIRA', 'Sistem Administrasi & Keuangan Terpadu'],
+  ])('%j', (school, name, address) => {
+    expect(receiptSchoolName(school)).toBe(name);
+    expect(receiptSchoolAddress(school)).toBe(address);
+  });
+});
+
+describe('stampDate', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 30), '2026-01-05'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+  ])('%s → %s', (now, text) => {
+    expect(stampDate(now)).toBe(text);
+  });
+});
+
+describe('receiptFileName', () => {
+  it.each([
+    ['1001', 'KW-2026-SPP-JUL-1001', 'Kuitansi_1001_KW_2026_SPP_JUL_1001.png'],
+    [null, 'KW-2026-SPP-JUL-0000', 'Kuitansi_siswa_KW_2026_SPP_JUL_0000.png'],
+    ['../etc', 'KW-1', 'Kuitansi____etc_KW_1.png'],
+  ])('%j, %s → %s', (nis, number, name) => {
+    expect(receiptFileName(nis, number)).toBe(name);
+  });
+});
+
+describe('receiptMessage', () => {
+  it('writes the eleven lines of the chat message', () => {
+    const receipt = monthReceipt(
+      { ...july, dibayar: 1500000, terakhir_diperbarui: '2025-07-10' },
+      '1001',
+      OPENED,
+    );
+    expect(
+      receiptMessage(
+        receipt,
+        { nama: 'Aisyah', nis: '1001', kelas: 'VIII A' },
+        { nama_sekolah: 'SMP Harapan' },
+      ).split('\n'),
+    ).toEqual([
+      '*BUKTI PEMBAYARAN RESMI (SMP Harapan)*',
+      '-'.repeat(40),
+      'No. Kuitansi: KW-2025-SPP-JUL-1001',
+      'Nama Siswa: *Aisyah*',
+      'NIS / Kelas: 1001 / VIII A',
+      'Perihal: *SPP Bulan Jul*',
+      'Nominal: *Rp 1.500.000* (Satu Juta Lima Ratus Ribu Rupiah)',
+      'Tanggal: 10 Juli 2025',
+      'Status: *LUNAS & TERVERIFIKASI*',
+      '-'.repeat(40),
+      '_Disimpan resmi melalui Portal Orang Tua Tamvira._',
+    ]);
+  });
+
+  it('stands "-" for a missing child and the platform name for a missing school', () => {
+    const lines = receiptMessage(monthReceipt(july, null, OPENED), null, null).split('\n');
+    expect(lines[0]).toBe('*BUKTI PEMBAYARAN RESMI (SEKOLAH DIGITAL TAMVIRA)*');
+    expect(lines[3]).toBe('Nama Siswa: *-*');
+    expect(lines[4]).toBe('NIS / Kelas: - / -');
+  });
+});
+
+describe('shareUrl', () => {
+  it.each([
+    ['https://wa.me/', 'a b&c\n', 'https://wa.me/send?text=a%20b%26c%0A'],
+    ['https://api.whatsapp.com', '*x*', 'https://api.whatsapp.com/send?text=*x*'],
+    ['javascript:alert(1)', 'x', null],
+    ['not a url', 'x', null],
+  ])('%s', (endpoint, message, url) => {
+    expect(shareUrl(endpoint, message)).toBe(url);
+  });
+});

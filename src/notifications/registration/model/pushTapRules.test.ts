@@ -1,0 +1,126 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  isInAppPath,
+  localTapRoute,
+  routeOfTable,
+  tapNavigation,
+  tapSwitchTarget,
+  tokenNisList,
+} from './pushTapRules';
+
+describe('routeOfTable', () => {
+  it.each([
+    ['keuangan', '/keuangan'],
+    ['LOG_TRANSAKSI', '/keuangan'],
+    ['pelanggaran', '/tatib'],
+    ['nilai', '/akademik'],
+    ['Absensi', '/akademik'],
+    ['ibadah', '/ibadah'],
+    ['pengumuman', '/?tab=pengumuman'],
+    ['keterlambatan', '/'],
+    ['', '/'],
+  ])('%s → %s', (table, route) => {
+    expect(routeOfTable(table)).toBe(route);
+  });
+});
+
+describe('isInAppPath', () => {
+  it.each(['/', '/tatib', '/akademik?tab=nilai&mapel=Bahasa%20Indonesia', '/?open_tirn=1', '/keuangan#top'])(
+    'accepts %s',
+    (route) => {
+      expect(isInAppPath(route)).toBe(true);
+    },
+  );
+
+  it.each([
+    '',
+    'tatib',
+    'https://evil.example/tatib',
+    '//evil.example',
+    '/\\evil.example',
+    '/\t/evil.example',
+    '/\n/evil.example',
+    'javascript:alert(1)',
+    ' /tatib',
+    `/${'a'.repeat(2048)}`,
+  ])('refuses %j', (route) => {
+    expect(isInAppPath(route)).toBe(false);
+  });
+
+  it('never accepts a text that resolves to another origin', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 40 }), (text) => {
+        const route = `/${text}`;
+        if (!isInAppPath(route)) return;
+        expect(new URL(route, 'https://app.example').origin).toBe('https://app.example');
+        expect(new URL(route, 'https://app.example').pathname.startsWith('/')).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('tapNavigation', () => {
+  it.each([
+    ['digest by type, route ignored', { type: 'tirn_parent_digest', route: '/tatib' }, { kind: 'digest' }],
+    ['digest by open_tirn', { open_tirn: '1' }, { kind: 'digest' }],
+    ['open_tirn other than 1', { open_tirn: '0', route: '/ibadah' }, { kind: 'route', route: '/ibadah' }],
+    [
+      'own route first',
+      { route: '/akademik?tab=nilai', tabel_pemicu: 'pelanggaran' },
+      { kind: 'route', route: '/akademik?tab=nilai' },
+    ],
+    ['table without route', { tabel_pemicu: 'pelanggaran' }, { kind: 'route', route: '/tatib' }],
+    ['late arrival opens home', { tabel_pemicu: 'keterlambatan' }, { kind: 'route', route: '/' }],
+    [
+      'foreign route falls back to the table',
+      { route: 'https://evil.example', tabel_pemicu: 'nilai' },
+      { kind: 'route', route: '/akademik' },
+    ],
+    ['foreign route alone stays', { route: '//evil.example' }, { kind: 'stay' }],
+    ['url is not a route', { url: '/tatib' }, { kind: 'stay' }],
+    ['no data', undefined, { kind: 'stay' }],
+    ['values that are not texts', { route: 5, tabel_pemicu: null }, { kind: 'stay' }],
+  ])('%s', (_case, data, expected) => {
+    expect(tapNavigation(data)).toEqual(expected);
+  });
+});
+
+describe('localTapRoute', () => {
+  it.each([
+    [{ route: '/keuangan' }, '/keuangan'],
+    [{ tabel_pemicu: 'pelanggaran' }, null],
+    [{ route: 'https://evil.example' }, null],
+    [undefined, null],
+  ])('%j → %s', (extra, route) => {
+    expect(localTapRoute(extra)).toBe(route);
+  });
+});
+
+describe('tapSwitchTarget', () => {
+  const saved = [{ nis: '1001' }, { nis: '1002' }];
+  it.each([
+    ['another saved child', { nis: '1002' }, '1002'],
+    ['the active child', { nis: '1001' }, null],
+    ['a child not saved', { nis: '9999' }, null],
+    ['no nis', { route: '/' }, null],
+    ['no data', undefined, null],
+  ])('%s', (_case, data, target) => {
+    expect(tapSwitchTarget(data, '1001', saved)).toBe(target);
+  });
+});
+
+describe('tokenNisList', () => {
+  it.each([
+    [
+      'saved children in saved order',
+      '1002',
+      [{ nis: '1003' }, { nis: '1001' }, { nis: '1002' }],
+      ['1003', '1001', '1002'],
+    ],
+    ['current child without saved ones', '1001', [], ['1001']],
+    ['neither', null, [], []],
+  ])('%s', (_case, nis, saved, list) => {
+    expect(tokenNisList(nis, saved)).toEqual(list);
+  });
+});
