@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { DismissBootSplash } from './app/DismissBootSplash';
@@ -8,10 +7,11 @@ import { ScreenErrorBoundary } from './app/ScreenErrorBoundary';
 import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
 import { SignInTransition } from './login/SignInTransition';
-import { queryClient } from './query/queryClient';
 import { BackButtonHandler } from './routing/BackButtonHandler';
 import { ProtectedRoute } from './routing/ProtectedRoute';
 import { AccessWatch } from './watch/AccessWatch';
+import { VersionCheck } from './watch/VersionCheck';
+import { WhatsNew } from './whatsnew/WhatsNew';
 
 // Each screen is its own chunk, so the login screen downloads only what it needs.
 const Login = lazyScreen(() => import('./login/Login').then((m) => m.Login));
@@ -28,8 +28,9 @@ export function App() {
   }, []);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <>
       <AccessWatch />
+      <VersionCheck />
       <BrandingProvider>
         <BrowserRouter>
           <BackButtonHandler />
@@ -60,8 +61,11 @@ export function App() {
           <ScreenErrorBoundary fallback="none">
             <SignInTransition />
           </ScreenErrorBoundary>
+          <ScreenErrorBoundary fallback="none">
+            <WhatsNew />
+          </ScreenErrorBoundary>
         </BrowserRouter>
       </BrandingProvider>
-    </QueryClientProvider>
+    </>
   );
 }

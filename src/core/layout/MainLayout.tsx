@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
@@ -9,6 +10,7 @@ import { useBranding } from '../branding/useBranding';
 import { setStatusBar, tapVibrate } from '../bridge/phoneBridge';
 import { BottomNavigation } from '../nav/BottomNavigation';
 import { SideMenu } from '../nav/SideMenu';
+import { queryClient } from '../query/queryClient';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
 import { switchingChildText } from './accountLabels';
@@ -22,7 +24,16 @@ const SWITCH_DELAY_MS = 150;
 const SIGN_OUT_DELAY_MS = 2000;
 
 /** The frame of the signed-in app around the module screens. */
+/** The signed-in frame. The query cache is provided here, so the login's download does not carry it. */
 export function MainLayout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <LayoutFrame />
+    </QueryClientProvider>
+  );
+}
+
+function LayoutFrame() {
   const navigate = useNavigate();
   const location = useLocation();
   const { logoUrl, appName } = useBranding();

@@ -2,9 +2,9 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { CHILD_SCOPE_HEADER, childScope } from '../backend/childScope';
 import { loadSupabase } from '../backend/loadSupabase';
-import { queryClient } from '../query/queryClient';
 import { AUTH_STORAGE_KEY, removeChildKeys } from './localKeys';
 import { schoolYearList, schoolYearOfConfig } from './schoolYear';
+import { sessionCache } from './sessionCache';
 
 export type SiswaRow = Record<string, unknown> & {
   nis: string;
@@ -153,7 +153,7 @@ export const useAuthStore = create<AuthState>()(
       },
 
       triggerRefresh: () => {
-        queryClient.invalidateQueries({ queryKey: ['parent'] });
+        sessionCache()?.refresh();
         set({ refreshTrigger: get().refreshTrigger + 1 });
       },
 
@@ -161,7 +161,7 @@ export const useAuthStore = create<AuthState>()(
         const account = get().savedAccounts.find((entry) => entry.nis === nis);
         if (!account) return;
         try {
-          queryClient.clear();
+          sessionCache()?.clear();
         } catch {
           // A cache that cannot be emptied still gets new keys for the new child.
         }
