@@ -184,6 +184,44 @@ describe('the signed-in app', () => {
     await page.context().close();
   });
 
+  it('takes a colour name and a relative logo from the school branding', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await waitForScreen(page);
+    const school = stack.schoolClient();
+    const { data, error } = await school
+      .from('sekolah')
+      .select('white_label')
+      .eq('id_sekolah', 'SMPDEMO')
+      .single();
+    if (error) throw new Error(error.message);
+    const original = data.white_label as Record<string, unknown>;
+    const update = async (whiteLabel: Record<string, unknown>) => {
+      const { error: updateError } = await school
+        .from('sekolah')
+        .update({ white_label: whiteLabel })
+        .eq('id_sekolah', 'SMPDEMO');
+      if (updateError) throw new Error(updateError.message);
+    };
+    try {
+      await update({ ...original, primary_color: 'green', logo_url: 'icon.png' });
+      await page.waitForFunction(
+        () => document.documentElement.style.getPropertyValue('--color-primary') === 'green',
+      );
+      await page.goto(`${stack.appUrl}/login?addAccount=true`);
+      const logo = page.getByAltText(`${original.app_name} Logo`);
+      await expect.poll(() => logo.getAttribute('src')).toBe('icon.png');
+      await expect
+        .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+      const heading = page.getByRole('heading', { name: String(original.app_name) });
+      expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(0, 128, 0)');
+    } finally {
+      await update(original);
+    }
+    await page.context().close();
+  });
+
   it("asks the browser's own confirm before signing out when the dialog library cannot be downloaded", async () => {
     const page = await stack.newPage();
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');

@@ -1,13 +1,18 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../backend/server';
+import { APP_VERSION } from '../src/core/appVersion';
 import { findChromium } from './chromium';
 import { E2E_BACKEND_PORT, E2E_DIST_DIR } from './config';
 import { serveStatic } from './staticServer';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
-export type NewPageOptions = BrowserContextOptions & { offline?: boolean };
+export type NewPageOptions = BrowserContextOptions & {
+  offline?: boolean;
+  /** A device that has not yet closed this version's what's-new list, which then opens over the page. */
+  isWhatsNewUnseen?: boolean;
+};
 
 export type Stack = {
   appUrl: string;
@@ -44,7 +49,7 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
     appUrl: app.url,
     standIn,
     browser,
-    async newPage({ offline, ...contextOptions } = {}) {
+    async newPage({ offline, isWhatsNewUnseen, ...contextOptions } = {}) {
       // Reduced motion by default keeps journeys quick; pass reducedMotion: 'no-preference' to watch animations.
       const context = await browser.newContext({
         viewport: PHONE,
@@ -53,6 +58,14 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
         reducedMotion: 'reduce',
         ...contextOptions,
       });
+      if (!isWhatsNewUnseen) {
+        // Journeys start on a device that has already seen the what's-new list of this version.
+        await context.addInitScript((version) => {
+          if (localStorage.getItem('portal_ortu_last_seen_version') === null) {
+            localStorage.setItem('portal_ortu_last_seen_version', version);
+          }
+        }, APP_VERSION);
+      }
       const page = await context.newPage();
       if (offline) await context.setOffline(true);
       return page;

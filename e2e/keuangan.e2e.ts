@@ -143,6 +143,23 @@ describe('the Keuangan screen', () => {
     await page.context().close();
   });
 
+  it("offers the tab's finance report as a PDF download in the browser", async () => {
+    const page = await stack.newPage({ acceptDownloads: true });
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    for (const tab of ['tagihan', 'tabungan']) {
+      if (tab === 'tabungan') await page.getByRole('tab', { name: 'Buku Tabungan' }).click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Laporan Keuangan' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^Laporan_Keuangan_Aisyah_Putri_Ramadhani_\d{13}\.pdf$/);
+      const pdf = readFileSync(await download.path());
+      expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+      await download.saveAs(`${SHOTS_DIR}/keuangan-report-${tab}.pdf`);
+    }
+    await page.context().close();
+  });
+
   it('opens the savings tab from a deep link', async () => {
     const page = await stack.newPage();
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');

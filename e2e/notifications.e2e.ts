@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { DESKTOP, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
 const SHOTS_DIR = '/tmp/shots';
@@ -151,5 +151,15 @@ describe('the notification centre behind the bell', () => {
     await tapRow(page, DIGEST_TITLE);
     await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('open_tirn') === '1');
     expect(await storedMarks(page, '1001')).toEqual([expect.stringMatching(/^tirn_digest_/)]);
+  });
+
+  it('opens the panel under the bell on a wide screen', async () => {
+    const page = await stack.newPage({ viewport: DESKTOP });
+    await signIn(page, stack.appUrl, 'SMADEMO', '2001');
+    const rows = await openPanel(page);
+    expect(rows.length).toBeGreaterThan(0);
+    const box = await panel(page).boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(DESKTOP.width);
+    await page.screenshot({ path: `${SHOTS_DIR}/notifications-panel-desktop.png` });
   });
 });

@@ -73,11 +73,11 @@ describe('what a parent sees', () => {
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    for (const caption of CAPTIONS) {
-      expect(await tile(page, caption).getAttribute('aria-busy')).toBe('true');
-    }
     for (const text of await tileTexts(page)) {
       for (const word of GOOD_NEWS) expect(text).not.toContain(word);
+    }
+    for (const caption of CAPTIONS) {
+      expect(await tile(page, caption).getAttribute('aria-busy')).toBe('true');
     }
     await page.screenshot({ path: `${SHOTS_DIR}/faults-tiles-loading.png` });
 
@@ -109,7 +109,7 @@ describe('what a parent sees', () => {
     await offline.getByText(NETWORK_MESSAGE, { exact: false }).waitFor({ timeout: 40000 });
     expect(await offline.getByText('Failed to fetch').count()).toBe(0);
     await offline.screenshot({ path: `${SHOTS_DIR}/faults-tatib-offline.png` });
-  });
+  }, 120000);
 
   it("follows the current child's school branding without a reload", async () => {
     const page = await stack.newPage();

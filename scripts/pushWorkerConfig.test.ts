@@ -18,7 +18,11 @@ const base: PushWorkerSettings = {
 function configOf(settings: PushWorkerSettings) {
   const self: Record<string, unknown> = {};
   runInNewContext(pushWorkerConfigScript(settings), { self });
-  return self.TAMVIRA_PUSH_CONFIG as { firebase: unknown; scriptHost: string | null; scriptVersion: string | null };
+  return self.TAMVIRA_PUSH_CONFIG as {
+    firebase: unknown;
+    scriptHost: string | null;
+    scriptVersion: string | null;
+  };
 }
 
 describe('pushWorkerConfigScript', () => {

@@ -120,6 +120,23 @@ describe('realtime change feed', () => {
     await t.standIn.db.exec('alter publication supabase_realtime drop table public.payment_transaksi');
   });
 
+  it('streams only the tables of the realtime publication, to any key', async () => {
+    await t.standIn.db.query("insert into siswa (id_sekolah, nis, nama) values ('SMPDEMO', '1001', 'Ani')");
+    const anonReceived: RealtimePostgresUpdatePayload<Row>[] = [];
+    const serviceReceived: RealtimePostgresUpdatePayload<Row>[] = [];
+    const anon = client(TEST_PUBLISHABLE_KEY, '2.0.0');
+    await watch(anon, 'anon-students', 'siswa', anonReceived);
+    await watch(anon, 'anon-school-2', 'sekolah', anonReceived);
+    await watch(client(TEST_SERVICE_KEY, '2.0.0'), 'service-students', 'siswa', serviceReceived);
+    await t.standIn.db.query("update siswa set nama = 'Ani Baru' where nis = '1001'");
+    await t.standIn.db.query("update sekolah set nama_sekolah = 'SMP Lagi' where id_sekolah = 'SMPDEMO'");
+    // Updates are handed on in commit order: once the school's row arrived, a student's would have too.
+    await until(() => anonReceived.length > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(anonReceived.map((payload) => payload.table)).toEqual(['sekolah']);
+    expect(serviceReceived).toEqual([]);
+  });
+
   it.each([
     ['no key', ''],
     ['a wrong key', '?apikey=sb_publishable_wrong&vsn=1.0.0'],

@@ -1,5 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { IosInstallPrompt } from '../notifications/prompts/IosInstallPrompt';
+import { IosPushPrompt } from '../notifications/prompts/IosPushPrompt';
 import { DismissBootSplash } from './app/DismissBootSplash';
 import { lazyScreen } from './app/lazyScreen';
 import { PageLoader } from './app/PageLoader';
@@ -60,6 +62,10 @@ export function App() {
           </Suspense>
           <ScreenErrorBoundary fallback="none">
             <SignInTransition />
+          </ScreenErrorBoundary>
+          <ScreenErrorBoundary fallback="none">
+            <IosInstallPrompt />
+            <IosPushPrompt />
           </ScreenErrorBoundary>
           <ScreenErrorBoundary fallback="none">
             <WhatsNew />

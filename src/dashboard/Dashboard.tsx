@@ -115,7 +115,7 @@ export function Dashboard() {
           {tab === 'kalender' && (
             <KalenderTab
               entries={calendarEntries}
-              isLoading={calendar.isLoading && !calendar.data}
+              isLoading={!calendar.data && (calendar.isLoading || !isIdleReady)}
               viewed={viewedMonth}
               onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
             />

@@ -14,6 +14,7 @@ import { SavingsTab } from './components/SavingsTab';
 import { useFinanceData } from './hooks/useFinanceData';
 import { FINANCE_TABS, type FinanceTab, loadFailureText, swipedTab, tabOfQuery } from './model/keuanganTexts';
 import { billReceipt, monthReceipt, type ReceiptData, savingsReceipt } from './model/receiptData';
+import { startOnlinePayment } from './payment/startOnlinePayment';
 import { ReceiptView } from './receipt/ReceiptView';
 import { shareFinanceReport } from './report/shareFinanceReport';
 import { openTransferConfirmation } from './transfer/openTransferConfirmation';
@@ -144,6 +145,10 @@ export function Keuangan() {
                 summary={data}
                 onConfirmTransfer={() => {
                   if (siswa && idSekolah) void openTransferConfirmation(siswa, idSekolah);
+                }}
+                onPayOnline={() => {
+                  if (siswa && idSekolah && data)
+                    void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
                 }}
                 onOpenBill={setOpenBill}
                 onOpenMonth={setOpenMonth}

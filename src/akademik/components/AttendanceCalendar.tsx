@@ -39,32 +39,27 @@ export function AttendanceCalendar({
 
   return (
     <section className="rounded-3xl bg-white p-4 shadow-soft" aria-label="Kalender Kehadiran">
-      <div className="flex items-center justify-between gap-2">
-        <h3 className="text-sm font-bold whitespace-nowrap text-slate-800">Kalender Kehadiran</h3>
-        <div className="flex items-center gap-1">
-          <button
-            type="button"
-            aria-label="<"
-            onClick={() => onMonthChange(-1)}
-            className="rounded-full p-2 text-slate-500 active:bg-slate-100"
-          >
-            <ChevronLeft size={18} aria-hidden="true" />
-          </button>
-          <span
-            className="min-w-28 text-center text-sm font-semibold text-slate-700"
-            data-testid="calendar-month"
-          >
-            {monthLabel(shown)}
-          </span>
-          <button
-            type="button"
-            aria-label=">"
-            onClick={() => onMonthChange(1)}
-            className="rounded-full p-2 text-slate-500 active:bg-slate-100"
-          >
-            <ChevronRight size={18} aria-hidden="true" />
-          </button>
-        </div>
+      <h3 className="text-base font-bold text-slate-800">Kalender Kehadiran</h3>
+      <div className="mt-2 flex items-center justify-between rounded-2xl bg-slate-50 px-1">
+        <button
+          type="button"
+          aria-label="<"
+          onClick={() => onMonthChange(-1)}
+          className="rounded-full p-2 text-slate-500 active:bg-slate-200"
+        >
+          <ChevronLeft size={18} aria-hidden="true" />
+        </button>
+        <span className="text-sm font-semibold whitespace-nowrap text-slate-700" data-testid="calendar-month">
+          {monthLabel(shown)}
+        </span>
+        <button
+          type="button"
+          aria-label=">"
+          onClick={() => onMonthChange(1)}
+          className="rounded-full p-2 text-slate-500 active:bg-slate-200"
+        >
+          <ChevronRight size={18} aria-hidden="true" />
+        </button>
       </div>
 
       <div className="mt-3 grid grid-cols-7 gap-1 text-center">

@@ -16,6 +16,9 @@ export interface DialogOptions {
   cancelButtonColor?: string;
   timer?: number;
   allowOutsideClick?: boolean;
+  allowEscapeKey?: boolean;
+  /** Whether the enter key confirms (default true). */
+  allowEnterKey?: boolean;
   showConfirmButton?: boolean;
   /**
    * The question asked through the browser's own confirm when the dialog library cannot be
@@ -75,6 +78,8 @@ function libraryOptions(options: DialogOptions): SweetAlertOptions {
     cancelButtonColor: options.cancelButtonColor ?? '#94a3b8',
     timer: options.timer,
     allowOutsideClick: options.allowOutsideClick ?? true,
+    allowEscapeKey: options.allowEscapeKey ?? true,
+    allowEnterKey: options.allowEnterKey ?? true,
     heightAuto: false,
     customClass: { popup: 'app-dialog' },
   };

@@ -7,8 +7,8 @@ import type { FinanceSummary, MandatoryBill, SppMonth } from '../types';
 export interface BillsTabProps {
   summary: FinanceSummary | null;
   onConfirmTransfer: () => void;
-  /** Offered only while the school's online payment is switched on. */
-  onPayOnline?: () => void;
+  /** Offered only while the summary says online payment is switched on. */
+  onPayOnline: () => void;
   onOpenBill: (bill: MandatoryBill) => void;
   onOpenMonth: (month: SppMonth) => void;
 }
@@ -45,7 +45,7 @@ export function BillsTab({
           <Landmark aria-hidden="true" className="size-4 text-primary" />
           Konfirmasi TF Manual
         </button>
-        {summary?.isPaymentActive && onPayOnline && (
+        {summary?.isPaymentActive && (
           <button
             type="button"
             onClick={onPayOnline}

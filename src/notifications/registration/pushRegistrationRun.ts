@@ -105,8 +105,9 @@ async function registerToken(run: RegistrationRun, token: string): Promise<void>
   const allNis = tokenNisList(nis, savedAccounts);
   if (allNis.length === 0 || !idSekolah) return;
   const registration = { idSekolah, token, allNis };
+  // The same NIS at two schools is one row of this school: one request is enough.
   await Promise.all(
-    allNis.map((childNis) =>
+    [...new Set(allNis)].map((childNis) =>
       registerPushToken(registration, childNis).catch(() => {
         // Silent: the app works without push, only the school's server lacks this child's token.
       }),

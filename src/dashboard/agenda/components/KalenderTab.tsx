@@ -33,12 +33,12 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
   return (
     <div className="flex flex-col gap-4">
       <section className="rounded-3xl bg-white p-4 shadow-soft">
-        <div className="mb-3 flex items-center justify-between gap-2">
+        <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
           <h2 className="flex items-center gap-1.5 text-[15px] font-bold whitespace-nowrap text-slate-800">
             <CalendarDays size={18} className="text-primary" />
             {' Kalender Akademik'}
           </h2>
-          <div className="flex items-center gap-1">
+          <div className="ml-auto flex items-center">
             <button
               type="button"
               aria-label="Bulan sebelumnya"
@@ -48,7 +48,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
               <ChevronLeft size={18} />
             </button>
             <span
-              className="min-w-[6.5rem] text-center text-[13px] font-bold whitespace-nowrap text-slate-700"
+              className="min-w-[6.75rem] text-center text-[13px] font-bold whitespace-nowrap text-slate-700"
               data-testid="viewed-month"
             >
               {`${MONTH_NAMES[viewed.month]} ${viewed.year}`}

@@ -1,0 +1,192 @@
+// The migrations on a real PostgreSQL server, as a hosted project runs them: a throwaway
+// cluster in a temporary folder, the platform's roles, every migration applied twice.
+import { execFile } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { chown, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { repoRoot } from './db';
+
+const run = promisify(execFile);
+
+const INSTALL_HINT =
+  'No PostgreSQL server found for the migration test. Install one (Debian: `apt-get install postgresql`) ' +
+  'or point PG_BIN at the folder holding initdb, pg_ctl and psql.';
+
+/** The folder of initdb, pg_ctl and psql: PG_BIN, else the newest Debian install. */
+function serverBin(): string {
+  const candidates = process.env.PG_BIN
+    ? [process.env.PG_BIN]
+    : existsSync('/usr/lib/postgresql')
+      ? readdirSync('/usr/lib/postgresql')
+          .sort((a, b) => Number(b) - Number(a))
+          .map((version) => join('/usr/lib/postgresql', version, 'bin'))
+      : [];
+  const found = candidates.find((dir) =>
+    ['initdb', 'pg_ctl', 'psql'].every((tool) => existsSync(join(dir, tool))),
+  );
+  if (!found) throw new Error(INSTALL_HINT);
+  return found;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const isRoot = process.getuid?.() === 0;
+let bin: string;
+let dataDir: string;
+let port: number;
+
+/** Runs a server tool as the cluster's owner: the server refuses to run as root. */
+function asOwner(tool: string, args: string[]) {
+  const command = join(bin, tool);
+  return isRoot ? run('runuser', ['-u', 'postgres', '--', command, ...args]) : run(command, args);
+}
+
+/** Runs SQL through psql over the cluster's own socket; the first error stops it. */
+async function psql(args: string[]): Promise<string> {
+  const { stdout } = await run(join(bin, 'psql'), [
+    '-X',
+    '-q',
+    '-At',
+    '-v',
+    'ON_ERROR_STOP=1',
+    '-h',
+    dataDir,
+    '-p',
+    String(port),
+    '-U',
+    'postgres',
+    '-d',
+    'postgres',
+    ...args,
+  ]);
+  return stdout.trim();
+}
+
+const sql = (text: string) => psql(['-c', text]);
+
+function migrationFiles(): string[] {
+  const inFolder = (dir: string) =>
+    readdirSync(join(repoRoot, dir))
+      .filter((name) => name.endsWith('.sql'))
+      .sort()
+      .map((name) => join(repoRoot, dir, name));
+  return [...inFolder('backend/sql/platform'), ...inFolder('supabase/migrations')];
+}
+
+beforeAll(async () => {
+  bin = serverBin();
+  dataDir = await mkdtemp(join(tmpdir(), 'portal-pg-'));
+  if (isRoot) {
+    const { stdout } = await run('id', ['-u', 'postgres']);
+    const { stdout: group } = await run('id', ['-g', 'postgres']);
+    await chown(dataDir, Number(stdout), Number(group));
+  }
+  port = await freePort();
+  await asOwner('initdb', [
+    '-D',
+    join(dataDir, 'db'),
+    '-U',
+    'postgres',
+    '--auth=trust',
+    '-E',
+    'UTF8',
+    '--no-sync',
+  ]);
+  await asOwner('pg_ctl', [
+    '-D',
+    join(dataDir, 'db'),
+    '-w',
+    '-l',
+    join(dataDir, 'server.log'),
+    '-o',
+    `-p ${port} -k ${dataDir} -c listen_addresses=''`,
+    'start',
+  ]);
+  for (let round = 0; round < 2; round++) {
+    for (const file of migrationFiles()) await psql(['-f', file]);
+  }
+  const seed = join(dataDir, 'seed.sql');
+  await writeFile(
+    seed,
+    `insert into public.siswa (id_sekolah, nis, nisn, nama, fcm_token_ortu) values
+       ('SMPDEMO', '1001', '0091001', 'Ani', 'device-a'),
+       ('SMPDEMO', '1002', null, 'Budi', 'device-b'),
+       ('SMADEMO', '1001', null, 'Citra', 'device-c');
+     insert into public.absensi (id_sekolah, nis, status) values ('SMPDEMO', '1001', 'HADIR'), ('SMPDEMO', '1002', 'ALPA');`,
+  );
+  await psql(['-f', seed]);
+}, 120_000);
+
+afterAll(async () => {
+  if (dataDir && existsSync(join(dataDir, 'db', 'postmaster.pid')))
+    await asOwner('pg_ctl', ['-D', join(dataDir, 'db'), '-m', 'immediate', 'stop']).catch(() => undefined);
+  if (dataDir) await rm(dataDir, { recursive: true, force: true });
+});
+
+/** A statement run as `anon` with the request headers set by hand, as PostgREST sets them; its last line. */
+async function asAnon(statement: string, named?: string, end = 'rollback'): Promise<string> {
+  const headers = JSON.stringify(named === undefined ? {} : { 'x-portal-siswa': named });
+  const output = await psql([
+    '-c',
+    'begin',
+    '-c',
+    'set local role anon',
+    '-c',
+    `select set_config('request.headers', '${headers}', true)`,
+    '-c',
+    statement,
+    '-c',
+    end,
+  ]);
+  return output.split('\n').at(-1) ?? '';
+}
+
+describe('the migrations on a PostgreSQL server', () => {
+  it('apply twice and leave one of each policy', async () => {
+    expect(
+      await sql("select count(*) from pg_policies where schemaname = 'public' and tablename = 'siswa'"),
+    ).toBe('2');
+  });
+
+  it.each([
+    ['no name', undefined, '0'],
+    ['a named child', 'SMPDEMO/1001', '1'],
+    ['a child named by NISN', 'SMPDEMO/0091001', '1'],
+    ['a name that fits no student', 'SMPDEMO/9999', '0'],
+    ['a malformed name', 'SMPDEMO', '0'],
+  ])('show anon %s exactly its students', async (_case, named, count) => {
+    expect(await asAnon('select count(*) from public.siswa', named)).toBe(count);
+  });
+
+  it('show a named child only its own attendance, whatever it filters for', async () => {
+    expect(await asAnon("select string_agg(nis, ',') from public.absensi", 'SMPDEMO/1001')).toBe('1001');
+    expect(await asAnon("select count(*) from public.absensi where nis = '1002'", 'SMPDEMO/1001')).toBe('0');
+  });
+
+  it("keep the push token unreadable and another child's unchangeable", async () => {
+    await expect(asAnon('select fcm_token_ortu from public.siswa', 'SMPDEMO/1001')).rejects.toThrow(
+      /permission denied/,
+    );
+    await asAnon(
+      "update public.siswa set fcm_token_ortu = 'stranger' where id > 0",
+      'SMPDEMO/1001',
+      'commit',
+    );
+    expect(await sql("select string_agg(fcm_token_ortu, ',' order by id) from public.siswa")).toBe(
+      'stranger,device-b,device-c',
+    );
+  });
+});

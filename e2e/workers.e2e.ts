@@ -1,0 +1,232 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { E2E_DIST_DIR } from './config';
+import { type Stack, signIn, startStack } from './harness';
+
+const SHOTS_DIR = '/tmp/shots';
+
+async function waitForPrecacheWorker(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration('/');
+      return registration?.active?.state === 'activated' && registration.active.scriptURL.endsWith('/sw.js');
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+async function waitForStoredTatib(page: Page) {
+  await page.waitForFunction(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (!db.objectStoreNames.contains('keyval')) return false;
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys.some((key) => String(key).includes('"tatib"'));
+  });
+}
+
+type ShownNotification = { title: string; options: Record<string, unknown> };
+type TapResult = { opened: string[]; navigated: string[]; focused: number; closed: number };
+
+/**
+ * Runs a worker script in the page against a stand-in `self`, then fires one event at it. The
+ * browser cannot click a system notification, so the tap is an event with the notification's data.
+ */
+async function runWorker(
+  page: Page,
+  script: string,
+  event:
+    | { type: 'notificationclick'; data: unknown; windows: string[] }
+    | { type: 'push'; text: string | null },
+): Promise<{ tap: TapResult; shown: ShownNotification[] }> {
+  return page.evaluate(
+    async ({ script, event }) => {
+      const listeners: Record<string, ((e: unknown) => void)[]> = {};
+      const shown: { title: string; options: Record<string, unknown> }[] = [];
+      const tap = { opened: [] as string[], navigated: [] as string[], focused: 0, closed: 0 };
+      const windows = event.type === 'notificationclick' ? event.windows : [];
+      const self = {
+        addEventListener: (type: string, listener: (e: unknown) => void) => {
+          listeners[type] = [...(listeners[type] ?? []), listener];
+        },
+        registration: {
+          showNotification: async (title: string, options: Record<string, unknown>) => {
+            shown.push({ title, options });
+          },
+        },
+        clients: {
+          matchAll: async () =>
+            windows.map((url) => ({
+              url,
+              focus: async () => {
+                tap.focused += 1;
+              },
+              navigate: async (target: string) => {
+                tap.navigated.push(target);
+                return null;
+              },
+            })),
+          openWindow: async (url: string) => {
+            tap.opened.push(url);
+          },
+        },
+      };
+      // No network scripts in this run: the push service's own scripts are not needed for a tap.
+      const importScripts = () => {
+        throw new Error('offline');
+      };
+      new Function('self', 'importScripts', 'console', script)(self, importScripts, { log: () => undefined });
+
+      const pending: Promise<unknown>[] = [];
+      const base = {
+        waitUntil: (promise: Promise<unknown>) => pending.push(promise),
+        stopImmediatePropagation: () => {},
+      };
+      const fired =
+        event.type === 'push'
+          ? {
+              ...base,
+              data:
+                event.text === null
+                  ? null
+                  : { json: () => JSON.parse(event.text as string), text: () => event.text as string },
+            }
+          : { ...base, notification: { data: event.data, close: () => (tap.closed += 1) } };
+      for (const listener of listeners[event.type] ?? []) listener(fired);
+      await Promise.all(pending);
+      return { tap, shown };
+    },
+    { script, event },
+  );
+}
+
+describe('the background workers', () => {
+  let stack: Stack;
+  const pushWorker = readFileSync(path.join(E2E_DIST_DIR, 'push-sw.js'), 'utf8');
+  const messagingWorker = readFileSync(path.join(E2E_DIST_DIR, 'firebase-messaging-sw.js'), 'utf8');
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('starts the app offline from the precache worker and shows the stored Tatib data', async () => {
+    const page = await stack.newPage({ serviceWorkers: 'allow' });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.getByRole('button', { name: 'Tatib' }).click();
+    await page.getByRole('region', { name: 'Total Poin' }).getByText('30').waitFor({ timeout: 15000 });
+    await waitForStoredTatib(page);
+    await waitForPrecacheWorker(page);
+
+    await page.context().setOffline(true);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await page.goto(`${stack.appUrl}/tatib`);
+    await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('region', { name: 'Total Poin' }).innerText()).toContain('30');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
+    await page.screenshot({ path: `${SHOTS_DIR}/workers-offline-tatib.png` });
+    await page.context().close();
+  });
+
+  it('opens the screen of the triggering table, or a route inside the app only, on a tap', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.appUrl);
+    const tap = async (data: unknown, windows: string[] = []) =>
+      (await runWorker(page, messagingWorker, { type: 'notificationclick', data, windows })).tap;
+
+    expect(await tap({ tabel_pemicu: 'pelanggaran' })).toEqual({
+      opened: ['/tatib'],
+      navigated: [],
+      focused: 0,
+      closed: 1,
+    });
+    expect((await tap({})).opened).toEqual(['/']);
+    expect((await tap({ route: '/akademik?tab=nilai', tabel_pemicu: 'pelanggaran' })).opened).toEqual([
+      '/akademik?tab=nilai',
+    ]);
+    expect((await tap({ route: 'https://evil.example/', tabel_pemicu: 'nilai' })).opened).toEqual([
+      '/akademik',
+    ]);
+    expect((await tap({ route: '//evil.example' })).opened).toEqual(['/']);
+    // The push service keeps the data of a push it showed itself under FCM_MSG.
+    expect((await tap({ FCM_MSG: { data: { tabel_pemicu: 'Log_Transaksi' } } })).opened).toEqual([
+      '/keuangan',
+    ]);
+    // With the app open in a tab, that tab is sent to the target and focused instead of a second one.
+    expect(await tap({ tabel_pemicu: 'pelanggaran' }, [`${stack.appUrl}/`])).toEqual({
+      opened: [],
+      navigated: ['/tatib'],
+      focused: 1,
+      closed: 1,
+    });
+    await page.context().close();
+  });
+
+  it('shows Web Push messages, plain text titled "Tamvira", each under its own tag', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.appUrl);
+    const push = async (text: string | null) =>
+      (await runWorker(page, pushWorker, { type: 'push', text })).shown;
+
+    const [plain] = await push('Ananda sudah tiba di sekolah');
+    expect(plain.title).toBe('Tamvira');
+    expect(plain.options).toMatchObject({
+      body: 'Ananda sudah tiba di sekolah',
+      icon: '/pwa-192x192.png',
+      badge: '/pwa-192x192.png',
+    });
+    expect(plain.options.tag).toMatch(/^tamvira-\d+$/);
+
+    const [json] = await push(
+      JSON.stringify({ title: 'Nilai Baru', body: 'Matematika 90', data: { route: '/akademik' } }),
+    );
+    expect(json).toMatchObject({
+      title: 'Nilai Baru',
+      options: { body: 'Matematika 90', data: { route: '/akademik' } },
+    });
+    const [untitled] = await push(JSON.stringify({ body: 'Tanpa judul' }));
+    expect(untitled.title).toBe('Tamvira');
+    expect(untitled.options.data).toEqual({ body: 'Tanpa judul' });
+    expect(await push(null)).toEqual([]);
+
+    const tap = await runWorker(page, pushWorker, {
+      type: 'notificationclick',
+      data: { route: '/tatib' },
+      windows: [],
+    });
+    expect(tap.tap.opened).toEqual(['/']);
+    await page.context().close();
+  });
+
+  it('ships the workers and the app shell in the precache list', () => {
+    const precache = readFileSync(path.join(E2E_DIST_DIR, 'sw.js'), 'utf8');
+    for (const file of [
+      'index.html',
+      'push-sw.js',
+      'firebase-messaging-sw.js',
+      'favicon.svg',
+      'icon.png',
+      'icon.webp',
+      'manifest.webmanifest',
+    ]) {
+      expect(precache, file).toContain(`"${file}"`);
+    }
+    expect(precache).toContain('SKIP_WAITING');
+  });
+});
