@@ -47,8 +47,20 @@ describe('data folder', () => {
     await second.standIn.close();
 
     const fresh = await startInFolder({ fresh: true });
-    expect(await fresh.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
+    await fresh.standIn.db.exec('drop policy portal_ortu_read on public.siswa');
     await fresh.standIn.close();
+
+    // A folder made under older migrations gets the current access rules when it is opened.
+    const reopened = await startInFolder();
+    const policies = await reopened.standIn.db.query(
+      "select 1 from pg_policies where tablename = 'siswa' and policyname = 'portal_ortu_read'",
+    );
+    expect(policies.rows).toHaveLength(1);
+    await reopened.standIn.close();
+
+    const wiped = await startInFolder({ fresh: true });
+    expect(await wiped.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
+    await wiped.standIn.close();
   });
 });
 

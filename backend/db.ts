@@ -72,7 +72,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
   await mkdir(storageDir, { recursive: true });
   const isNew = !existsSync(readyMark);
   const db = await PGlite.create(join(dataDir, 'db'));
-  if (isNew) await createSchema(db);
+  // Applied to a kept folder too: every script is safe to run again, so access rules added to the
+  // migrations since the folder was made hold for its data at once.
+  await createSchema(db);
   return {
     db,
     isNew,

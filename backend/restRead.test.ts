@@ -66,7 +66,10 @@ describe('table reads', () => {
       { id: 3, t: { judul: 'Latihan pecahan' } },
     ],
   ])('embeds a many-to-one row %s', async (_case, select, expected) => {
-    const { data, error } = await t.service.from('tugas_konfirmasi_ortu').select(select).eq('siswa_nis', '1002');
+    const { data, error } = await t.service
+      .from('tugas_konfirmasi_ortu')
+      .select(select)
+      .eq('siswa_nis', '1002');
     expect(error).toBeNull();
     expect(data).toEqual([expected]);
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-type AxeNode = { target: unknown[] };
+type AxeNode = { target: unknown[]; failureSummary?: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
@@ -19,7 +19,9 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
   return violations
     .map((violation) => {
       const targets = violation.nodes.map((node) => node.target.map(String).join(' ')).join(' | ');
-      return `- ${violation.id} (${violation.impact}): ${violation.help}\n    ${targets}`;
+      // What is wrong is the same for each element of a rule; the first one's account stands for all.
+      const why = violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? '';
+      return `- ${violation.id} (${violation.impact}): ${violation.help}\n    ${targets}\n    ${why}`;
     })
     .join('\n');
 }
@@ -36,6 +38,8 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     const { axe } = window as unknown as {
       axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
     };
+    // Motion's entrances are driven from script, out of reach of the page's animation list.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     const result = await axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'target-size': { enabled: true } },
@@ -44,7 +48,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       id,
       impact,
       help,
-      nodes: nodes.map(({ target }) => ({ target })),
+      nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
     }));
   });
   const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));

@@ -65,6 +65,8 @@ describe('accessibility of every screen', () => {
   });
 
   afterAll(async () => {
+    // Shown even when the journey stopped half-way, so what was found is not lost.
+    if (findings.length > 0) console.error(findings.join('\n\n'));
     await stack?.close();
   });
 

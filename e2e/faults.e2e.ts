@@ -89,16 +89,17 @@ async function storedYears(page: Page): Promise<string[]> {
   });
 }
 
-/** Counts the layout's three start-up reads of the child as the browser sends them to the stand-in. */
+/** Counts the reads of the child's student, configuration and school rows the browser sends to the stand-in. */
 function countStartupReads(page: Page, backendUrl: string) {
   const counts = { siswa: 0, config: 0, sekolah: 0 };
   page.on('request', (request) => {
     if (request.method() !== 'GET' || !request.url().startsWith(backendUrl)) return;
     const url = new URL(request.url());
-    const select = url.searchParams.get('select');
-    if (url.pathname === '/rest/v1/siswa' && select === '*') counts.siswa++;
-    if (url.pathname === '/rest/v1/config' && select === '*') counts.config++;
-    if (url.pathname === '/rest/v1/sekolah' && select === 'nama_sekolah,modul_aktif') counts.sekolah++;
+    if (url.pathname === '/rest/v1/siswa') counts.siswa++;
+    if (url.pathname === '/rest/v1/config') counts.config++;
+    if (url.pathname === '/rest/v1/sekolah' && url.searchParams.get('select')?.includes('modul_aktif')) {
+      counts.sekolah++;
+    }
   });
   return counts;
 }
@@ -130,6 +131,9 @@ describe('the signed-in app', () => {
     await chooseYear(page, PREVIOUS);
     // The grades of the chosen year and the one before arrive and name the oldest year.
     await expect.poll(() => storedYears(page), { timeout: 15000 }).toEqual([OLDEST, PREVIOUS]);
+    // The access watch may read the school row at start too; what counts is that screens add none.
+    const schoolReadsAtStart = counts.sekolah;
+    expect(schoolReadsAtStart).toBeGreaterThan(0);
 
     for (const screen of ['Keuangan', 'Tatib', 'Ibadah', 'Profil']) {
       await bottomNav(page).getByRole('button', { name: screen }).click();
@@ -138,8 +142,7 @@ describe('the signed-in app', () => {
       await page.waitForTimeout(800);
       expect(await pickerState(page), screen).toEqual({ years: [OLDEST, PREVIOUS], selected: PREVIOUS });
     }
-    // The access watch reads the same school row once at start, beside the layout's read.
-    expect(counts).toEqual({ siswa: 1, config: 1, sekolah: 2 });
+    expect(counts).toEqual({ siswa: 1, config: 1, sekolah: schoolReadsAtStart });
 
     await chooseYear(page, OLDEST);
     await expect(yearButton(page).textContent()).resolves.toContain(OLDEST);
@@ -169,6 +172,33 @@ describe('the signed-in app', () => {
       .first()
       .waitFor();
     expect(new URL(page.url()).pathname).toBe('/keuangan');
+    await page.context().close();
+  });
+
+  it('reloads the page when "Muat Ulang" fails again', async () => {
+    const page = await stack.newPage();
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await waitForScreen(page);
+    await page.evaluate(() => {
+      document.documentElement.dataset.sameDocument = 'yes';
+    });
+    const chunk = '**/assets/Tatib-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await bottomNav(page).getByRole('button', { name: 'Tatib' }).click();
+    await page.getByText(FAILED_TEXT).waitFor();
+
+    const retried = page.waitForRequest((request) => /\/assets\/Tatib-/.test(request.url()));
+    await page.getByRole('button', { name: 'Muat Ulang' }).click();
+    await retried;
+    await page.getByText(FAILED_TEXT).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.sameDocument)).toBe('yes');
+
+    await page.unroute(chunk);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Muat Ulang' }).click()]);
+    await waitForScreen(page);
+    expect(await page.evaluate(() => document.documentElement.dataset.sameDocument)).toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe('/tatib');
+    await expect(page.getByText(FAILED_TEXT).count()).resolves.toBe(0);
     await page.context().close();
   });
 

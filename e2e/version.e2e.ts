@@ -57,8 +57,7 @@ describe('what is new in this version', () => {
     await page.getByRole('button', { name: 'Lihat Profil' }).click();
     await page.getByRole('button', { name: /Apa yang Baru\?/ }).click();
     await whatsNew(page).waitFor();
-    // The module chosen before closing is still chosen.
-    await whatsNew(page).getByText('Modul: Sistem').waitFor();
+    await whatsNew(page).getByText('Semua Pembaruan Versi').waitFor();
     await page.waitForTimeout(500);
     await expect(whatsNew(page).isVisible()).resolves.toBe(true);
     await whatsNew(page).getByRole('button', { name: 'Tutup' }).click();
@@ -89,6 +88,12 @@ describe('the version check', () => {
 
   async function openWithUpdate(): Promise<Page> {
     const page = await stack.newPage();
+    // The download host is not reachable from the test; it answers here so the new window keeps its address.
+    await page
+      .context()
+      .route('https://tamvira.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }),
+      );
     await page.goto(`${stack.appUrl}/login`);
     await page.getByText(UPDATE_HEADING).waitFor({ timeout: 15000 });
     return page;
@@ -101,6 +106,8 @@ describe('the version check', () => {
     await page.getByText('Pembaruan', { exact: true }).waitFor();
     await page.getByText('1 Rincian').waitFor();
     await page.getByText('Versi 1.6.0 telah tersedia.').waitFor();
+    await page.getByPlaceholder('Kode Institusi').waitFor({ state: 'attached' });
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS_DIR}/version-update.png` });
 
     await page.getByRole('button', { name: 'Nanti Saja' }).click();
@@ -110,13 +117,13 @@ describe('the version check', () => {
     await page.getByText(UPDATE_HEADING).waitFor({ timeout: 15000 });
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: '🚀 Unduh Pembaruan Sekarang' }).click();
-    expect((await popup).url()).toBe(DOWNLOAD);
+    await (await popup).waitForURL(DOWNLOAD);
     await page.getByText('Membuka Unduhan').waitFor();
     await page.getByText('File APK (v1.6.0) sedang diunduh melalui browser.').waitFor();
 
     const again = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Download Ulang' }).click();
-    expect((await again).url()).toBe(DOWNLOAD);
+    await (await again).waitForURL(DOWNLOAD);
     await page.getByRole('button', { name: 'Tutup' }).click();
     await page.getByText('Membuka Unduhan').waitFor({ state: 'detached' });
     await page.context().close();

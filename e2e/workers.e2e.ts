@@ -6,6 +6,8 @@ import { E2E_DIST_DIR } from './config';
 import { type Stack, signIn, startStack } from './harness';
 
 const SHOTS_DIR = '/tmp/shots';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 async function waitForPrecacheWorker(page: Page) {
   await page.waitForFunction(
@@ -211,6 +213,45 @@ describe('the background workers', () => {
       windows: [],
     });
     expect(tap.tap.opened).toEqual(['/']);
+    await page.context().close();
+  });
+
+  it('shows the iOS install hint after 3 s in an iPhone browser, and never again once closed', async () => {
+    const page = await stack.newPage({ userAgent: IPHONE, isMobile: true, hasTouch: true });
+    await page.goto(`${stack.appUrl}/login`);
+    const prompt = page.getByRole('dialog', { name: 'Install di iPhone/iPad' });
+    await prompt.waitFor({ timeout: 6000 });
+    expect(await prompt.innerText()).toContain(
+      'ketuk ikon Bagikan di bawah, lalu pilih "Add to Home Screen".',
+    );
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS_DIR}/workers-ios-install.png` });
+    await prompt.getByRole('button', { name: 'Tutup' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('ios_install_prompt_seen'))).toBe('true');
+
+    await page.reload();
+    await page.waitForTimeout(3500);
+    expect(await prompt.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('offers notifications in the installed iOS app with a session, and "Nanti" puts it off', async () => {
+    const page = await stack.newPage({ userAgent: IPHONE, isMobile: true, hasTouch: true });
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'standalone', { configurable: true, get: () => true });
+    });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.reload();
+    const prompt = page.getByRole('dialog', { name: 'Aktifkan Notifikasi' });
+    await prompt.waitFor({ timeout: 8000 });
+    expect(await page.getByRole('dialog', { name: 'Install di iPhone/iPad' }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS_DIR}/workers-ios-push.png` });
+    const before = Date.now();
+    await prompt.getByRole('button', { name: 'Nanti' }).click();
+    const until = Number(await page.evaluate(() => localStorage.getItem('ios_notif_prompt_dismissed')));
+    expect(until - before).toBeGreaterThanOrEqual(259200000);
+    expect(until - before).toBeLessThan(259200000 + 5000);
     await page.context().close();
   });
 

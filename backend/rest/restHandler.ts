@@ -87,6 +87,27 @@ function checkProfile(headers: IncomingHttpHeaders): void {
   }
 }
 
+/**
+ * Conditions one request may hold, `or` and `and` members and list values included: planning a
+ * few hundred groups holds the single database connection long enough to stall every other client.
+ */
+export const MAX_FILTER_TERMS = 100;
+/** Rows of one answer, as PostgREST's `max-rows` caps them on a hosted project. */
+export const MAX_ROWS = 1000;
+/** Bytes of one answer's rows, counted in the database so an oversized answer is never built here. */
+export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+/** Rows of one insert; with its columns it also keeps the statement under Postgres' 65,535 parameters. */
+export const MAX_INSERT_ROWS = 1000;
+const MAX_PARAMETERS = 65_535;
+/** Nesting of a JSON body; a deeper one is refused before it reaches any column. */
+const MAX_JSON_DEPTH = 64;
+
+function termCount(node: FilterNode): number {
+  if (node.kind === 'and' || node.kind === 'or')
+    return node.children.reduce((sum, child) => sum + termCount(child), 0);
+  return node.kind === 'in' ? Math.max(1, node.values.length) : 1;
+}
+
 function readFilter(query: URLSearchParams): FilterNode | null {
   const children: FilterNode[] = [];
   for (const [key, value] of query) {
@@ -94,7 +115,17 @@ function readFilter(query: URLSearchParams): FilterNode | null {
     const logic = LOGIC_PARAMS[key];
     children.push(logic ? parseLogicTree(logic[0], logic[1], value) : parseCondition(key, value));
   }
-  return children.length > 0 ? { kind: 'and', isNegated: false, children } : null;
+  if (children.length === 0) return null;
+  const filter: FilterNode = { kind: 'and', isNegated: false, children };
+  if (termCount(filter) > MAX_FILTER_TERMS) {
+    throw new RestError(
+      400,
+      'PGRST100',
+      `failed to parse filter: more than ${MAX_FILTER_TERMS} conditions in one request`,
+      'ask for fewer conditions, or split the request',
+    );
+  }
+  return filter;
 }
 
 function readCount(query: URLSearchParams, name: 'limit' | 'offset'): string | null {
@@ -168,9 +199,10 @@ async function handleRead(ctx: RestContext, req: RestRequest, table: TableInfo):
   const whereSql = conditions.length > 0 ? ` WHERE ${conditions[0]}` : '';
   const countParams = [...params.values];
   let tail = orderSql(scope, query.has('order') ? parseOrder(query.get('order')!) : []);
-  const limit = readCount(query, 'limit');
+  const asked = readCount(query, 'limit');
+  const limit = asked === null || Number(asked) > MAX_ROWS ? String(MAX_ROWS) : asked;
   const offset = readCount(query, 'offset');
-  if (limit !== null) tail += ` LIMIT ${params.add(limit)}::bigint`;
+  tail += ` LIMIT ${params.add(limit)}::bigint`;
   if (offset !== null) tail += ` OFFSET ${params.add(offset)}::bigint`;
   const sql = shapeRowsSql(ctx.schema, table, query, tableSql(table), conditions, tail);
   const preferences = readPreferences(req.headers);
@@ -179,7 +211,8 @@ async function handleRead(ctx: RestContext, req: RestRequest, table: TableInfo):
     ctx.db,
     req.role,
     async (tx) => {
-      const result = await tx.query<{ r: string }>(sql, params.values);
+      const result = await tx.query<{ r: string }>(boundedSql(sql), params.values);
+      refuseOversized(result.rows);
       let total: number | null = null;
       if (preferences.wantsCount) {
         const counted = await tx.query<{ n: string }>(
@@ -200,14 +233,52 @@ async function handleRead(ctx: RestContext, req: RestRequest, table: TableInfo):
   return req.method === 'HEAD' ? { ...reply, body: '' } : reply;
 }
 
+/**
+ * The answer's rows up to the byte cap, and the first row past it, so the cap is seen without
+ * building the rest: `r` is each row's JSON text, `bytes` the running total.
+ */
+function boundedSql(shaped: string): string {
+  return `SELECT r, bytes FROM (SELECT r, sum(octet_length(r)) OVER (ROWS UNBOUNDED PRECEDING) AS bytes FROM (${shaped}) AS _shaped) AS _counted WHERE bytes - octet_length(r) <= ${MAX_ANSWER_BYTES}`;
+}
+
+function refuseOversized(rows: { r: string; bytes?: unknown }[]): void {
+  const last = rows.at(-1);
+  if (last && Number(last.bytes) > MAX_ANSWER_BYTES) {
+    throw new RestError(
+      413,
+      '54000',
+      `The answer would be larger than ${MAX_ANSWER_BYTES} bytes`,
+      'ask for fewer rows or columns',
+    );
+  }
+}
+
+/** Depth of nested lists and objects, walked without recursion so no depth overflows the stack. */
+function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 function parseBody(body: Buffer): unknown {
   const text = body.toString('utf8');
+  let parsed: unknown;
   try {
     if (text.trim() === '') throw new Error('empty');
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }
+  if (jsonDepth(parsed) > MAX_JSON_DEPTH)
+    throw new RestError(400, 'PGRST102', `Invalid json: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return parsed;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -307,6 +378,14 @@ async function handleInsert(ctx: RestContext, req: RestRequest, table: TableInfo
   const columns = insertColumns(req.query, records);
   const infos = columns.map((name) => requireColumn(table, name));
   if (records.length === 0) return rowsReply(201, [], false);
+  if (records.length > MAX_INSERT_ROWS || records.length * Math.max(1, columns.length) > MAX_PARAMETERS) {
+    throw new RestError(
+      413,
+      '54000',
+      `An insert may hold at most ${MAX_INSERT_ROWS} rows and ${MAX_PARAMETERS} values`,
+      'send the rows in smaller batches',
+    );
+  }
   const params = new QueryParams();
   const fallback = preferences.missingAsDefault ? 'DEFAULT' : 'NULL';
   let statement: string;

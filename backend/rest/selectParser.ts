@@ -21,6 +21,9 @@ const NAME_CHAR = /[A-Za-z0-9_]/;
  */
 export const MAX_EMBED_DEPTH = 4;
 
+/** Columns one `select` may name: each repeats the column's bytes in every row of the answer. */
+export const MAX_SELECT_ITEMS = 100;
+
 /** Drops blanks outside double quotes, as supabase-js does before it sends the list. */
 function stripBlanks(text: string): string {
   let quoted = false;
@@ -101,11 +104,20 @@ export function parseSelect(raw: string): SelectItem[] {
     return { kind: 'embed', name, alias, hint, isInner, items };
   };
 
+  let itemCount = 0;
   const readList = (depth: number): SelectItem[] => {
-    const items = [readItem(depth)];
+    const items: SelectItem[] = [];
+    const add = (item: SelectItem) => {
+      itemCount += 1;
+      if (itemCount > MAX_SELECT_ITEMS) fail(`at most ${MAX_SELECT_ITEMS} columns`);
+      // A second `*` names the same columns again: it is read once.
+      if (item.kind === 'star' && items.some((known) => known.kind === 'star')) return;
+      items.push(item);
+    };
+    add(readItem(depth));
     while (text[pos] === ',') {
       pos += 1;
-      items.push(readItem(depth));
+      add(readItem(depth));
     }
     return items;
   };

@@ -108,6 +108,19 @@ function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? value[0] : (value ?? '');
 }
 
+/** Supabase Storage takes a number of seconds, or `max-age=N`; anything else could break the header. */
+function cacheControlOf(given: string | null): string {
+  if (given === null || given === '' || given.trim().toLowerCase() === 'no-cache') return 'no-cache';
+  const seconds = /^(?:max-age=)?(\d{1,10})$/i.exec(given.trim());
+  if (!seconds) throw new StorageError(400, 'InvalidRequest', 'cacheControl must be a number of seconds');
+  return `max-age=${Number(seconds[1])}`;
+}
+
+/** A stored cache rule as it may be sent; rows written before the check fall back to no caching. */
+function servedCacheControl(stored: unknown): string {
+  return typeof stored === 'string' && /^(?:max-age=\d{1,10}|no-cache)$/.test(stored) ? stored : 'no-cache';
+}
+
 async function readUpload(req: StorageRequest): Promise<UploadedFile> {
   const contentType = headerText(req.headers['content-type']);
   if (contentType.toLowerCase().startsWith('multipart/form-data')) {
@@ -125,13 +138,13 @@ async function readUpload(req: StorageRequest): Promise<UploadedFile> {
     return {
       data: Buffer.from(await file.arrayBuffer()),
       contentType: file.type || 'application/octet-stream',
-      cacheControl: typeof cacheControl === 'string' ? `max-age=${cacheControl}` : 'no-cache',
+      cacheControl: cacheControlOf(typeof cacheControl === 'string' ? cacheControl : null),
     };
   }
   return {
     data: req.body,
     contentType: contentType || 'application/octet-stream',
-    cacheControl: headerText(req.headers['cache-control']) || 'no-cache',
+    cacheControl: cacheControlOf(headerText(req.headers['cache-control']) || null),
   };
 }
 
@@ -238,7 +251,7 @@ async function servePublic(ctx: StorageContext, req: StorageRequest, rest: strin
     status: 200,
     headers: {
       'Content-Type': metadata.mimetype ?? 'application/octet-stream',
-      'Cache-Control': metadata.cacheControl ?? 'no-cache',
+      'Cache-Control': servedCacheControl(metadata.cacheControl),
       'Content-Length': String(data.length),
       // Stored files are only ever shown as what they were uploaded as, never sniffed into a page.
       'X-Content-Type-Options': 'nosniff',

@@ -41,7 +41,7 @@ export function AkademikTabBar({ tab, unsignedHomework, onSelect }: AkademikTabB
             {hasBadge && (
               <span
                 data-testid="homework-badge"
-                className={`min-w-4 rounded-full px-1 text-[10px] leading-4 font-bold ${
+                className={`min-w-4 rounded-full px-1 text-[0.625rem] leading-4 font-bold ${
                   isActive ? 'bg-white text-primary' : 'animate-pulse bg-alarm text-white'
                 }`}
               >

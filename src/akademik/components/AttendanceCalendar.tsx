@@ -64,7 +64,7 @@ export function AttendanceCalendar({
 
       <div className="mt-3 grid grid-cols-7 gap-1 text-center">
         {WEEKDAY_HEADER.map((name) => (
-          <div key={name} className="py-1 text-[11px] font-semibold text-slate-400">
+          <div key={name} className="py-1 text-[0.6875rem] font-semibold text-slate-400">
             {name}
           </div>
         ))}

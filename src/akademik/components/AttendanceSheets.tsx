@@ -20,7 +20,7 @@ export function MonthTotalSheet({ shown, onClose }: MonthTotalSheetProps) {
         <>
           <SheetHead bgClass={shown.card.bgClass} icon={shown.card.icon} title={`Total ${shown.card.label}`}>
             <p className="mt-2 text-3xl font-extrabold">
-              {shown.total} <span className="text-base font-semibold text-white/80">Hari</span>
+              {shown.total} <span className="text-base font-semibold text-white">Hari</span>
             </p>
           </SheetHead>
           <p className="mt-4 text-sm leading-relaxed text-slate-700">

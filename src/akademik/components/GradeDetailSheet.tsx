@@ -33,9 +33,9 @@ export function GradeDetailSheet({ grade, passMark, onClose }: GradeDetailSheetP
             overline={DETAIL_OVERLINES[state]}
             title={grade.mapel || 'Detail Nilai'}
           >
-            <p className="text-sm text-white/85">{grade.jenis || grade.jenisFormat}</p>
+            <p className="text-sm text-white">{grade.jenis || grade.jenisFormat}</p>
             <p className="mt-3 text-4xl font-extrabold">
-              {String(grade.skor ?? '')} <span className="text-base font-semibold text-white/80">/ 100</span>
+              {String(grade.skor ?? '')} <span className="text-base font-semibold text-white">/ 100</span>
             </p>
           </SheetHead>
           <dl className="mt-3 divide-y divide-slate-100">

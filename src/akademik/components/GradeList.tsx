@@ -113,7 +113,7 @@ interface GradeRowProps {
 }
 
 function gradeRowLook(grade: GradeRecord, passMark: number) {
-  if (grade.isPending) return { score: '0', label: 'Belum Ada Nilai', className: 'text-amber-600' };
+  if (grade.isPending) return { score: '0', label: 'Belum Ada Nilai', className: 'text-amber-700' };
   const score = String(grade.skor ?? '');
   if (grade.isRemedial) return { score, label: `Remedial (<${passMark})`, className: 'text-alarm' };
   return { score, label: 'Tuntas', className: 'text-primary' };
@@ -130,7 +130,7 @@ function GradeRow({ grade, passMark, onSelect }: GradeRowProps) {
     >
       <span className="min-w-0 flex-1">
         <span className="block truncate text-sm font-bold text-slate-800">{grade.mapel || 'Umum'}</span>
-        <span className="mt-1 flex flex-wrap items-center gap-1.5 text-[11px]">
+        <span className="mt-1 flex flex-wrap items-center gap-1.5 text-[0.6875rem]">
           <span className="rounded-full bg-slate-100 px-2 py-0.5 font-semibold text-slate-600">
             {grade.jenis || 'Evaluasi'}
           </span>
@@ -142,7 +142,7 @@ function GradeRow({ grade, passMark, onSelect }: GradeRowProps) {
       </span>
       <span className={`flex shrink-0 flex-col items-end ${look.className}`}>
         <span className="text-2xl font-extrabold">{look.score}</span>
-        <span className="text-[10px] font-bold">{look.label}</span>
+        <span className="text-[0.625rem] font-bold">{look.label}</span>
       </span>
     </button>
   );

@@ -13,7 +13,7 @@ export interface GradeSummaryCardProps {
 const TILES = [
   { status: 'Tuntas', label: 'Tuntas', field: 'totalTuntas', textClass: 'text-primary' },
   { status: 'Remedial', label: 'Remedial', field: 'totalRemedial', textClass: 'text-alarm' },
-  { status: 'Belum Dinilai', label: 'Pending', field: 'totalPending', textClass: 'text-amber-600' },
+  { status: 'Belum Dinilai', label: 'Pending', field: 'totalPending', textClass: 'text-amber-700' },
 ] as const;
 
 /** The year's average, grade and pass mark, with the three status tiles that filter the list. */
@@ -56,7 +56,7 @@ export function GradeSummaryCard({ year, passMark, status, onStatusSelect }: Gra
               <span className={`block text-2xl font-extrabold ${isActive ? 'text-white' : tile.textClass}`}>
                 {year ? year[tile.field] : <MissingFigure />}
               </span>
-              <span className={`text-xs font-semibold ${isActive ? 'text-white/80' : 'text-slate-500'}`}>
+              <span className={`text-xs font-semibold ${isActive ? 'text-white' : 'text-slate-500'}`}>
                 {tile.label}
               </span>
             </button>

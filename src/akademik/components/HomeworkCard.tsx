@@ -44,7 +44,7 @@ export function HomeworkCard({ item, now, onSignOff }: HomeworkCardProps) {
       </div>
       <h3 className="mt-2 text-base font-bold text-slate-800">{task.judul}</h3>
       <div className="mt-2 rounded-2xl bg-slate-50 p-3">
-        <p className="text-[11px] font-bold text-slate-500">Instruksi Buku Catatan Siswa:</p>
+        <p className="text-[0.6875rem] font-bold text-slate-500">Instruksi Buku Catatan Siswa:</p>
         <p className="mt-1 text-sm whitespace-pre-line text-slate-700">{task.instruksi_buku}</p>
       </div>
 
@@ -55,7 +55,7 @@ export function HomeworkCard({ item, now, onSignOff }: HomeworkCardProps) {
             Telah Diparaf Orang Tua
           </p>
           {item.confirmed_at && (
-            <p className="mt-0.5 text-xs text-emerald-700/80">{signedAtText(item.confirmed_at)}</p>
+            <p className="mt-0.5 text-xs text-emerald-800">{signedAtText(item.confirmed_at)}</p>
           )}
           {item.catatan_ortu && <p className="mt-1 text-slate-600 italic">"{item.catatan_ortu}"</p>}
         </div>
@@ -63,7 +63,7 @@ export function HomeworkCard({ item, now, onSignOff }: HomeworkCardProps) {
         <div className="mt-3 rounded-2xl bg-amber-50 p-3">
           <p className="flex items-center gap-2 text-sm font-bold text-amber-700">
             Menunggu Paraf Pendampingan
-            <span className="rounded-full bg-amber-500 px-2 py-0.5 text-[10px] text-white">Wajib</span>
+            <span className="rounded-full bg-amber-700 px-2 py-0.5 text-[0.625rem] text-white">Wajib</span>
           </p>
           <button
             type="button"
@@ -79,7 +79,7 @@ export function HomeworkCard({ item, now, onSignOff }: HomeworkCardProps) {
       <div className="mt-3 border-t border-slate-100 pt-3">
         <div className="flex items-center justify-between gap-2">
           <p className="text-xs font-bold text-slate-600">Pemeriksaan Buku oleh Guru</p>
-          <span className={`rounded-full px-2 py-0.5 text-[10px] font-bold ${CHIP_CLASSES[check.tone]}`}>
+          <span className={`rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${CHIP_CLASSES[check.tone]}`}>
             {check.chip}
           </span>
         </div>

@@ -67,12 +67,12 @@ export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
   return (
     <div className="flex flex-col gap-4">
       <section className="rounded-3xl bg-gradient-to-br from-primary to-secondary p-5 text-white shadow-soft">
-        <span className="inline-flex items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-[11px] font-bold">
+        <span className="inline-flex items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-[0.6875rem] font-bold">
           <BookOpenCheck size={14} aria-hidden="true" />
           Buku Penghubung PR
         </span>
         <h2 className="mt-2 text-lg font-bold">Buku Catatan Fisik Siswa</h2>
-        <p className="mt-1 text-sm text-white/85">
+        <p className="mt-1 text-sm text-white">
           Ananda mengerjakan latihan di buku catatan sekolah. Ayah/Bunda mendampingi dan memberikan paraf
           konfirmasi di bawah ini.
         </p>
@@ -100,7 +100,7 @@ export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
                   className="absolute top-2 right-2 size-2 animate-pulse rounded-full bg-alarm"
                 />
               )}
-              <span className="block text-[11px] font-semibold opacity-80">{tile.label}</span>
+              <span className="block text-[0.6875rem] font-semibold">{tile.label}</span>
               <span className="mt-1 block text-sm font-extrabold" data-testid="homework-tile-count">
                 {tile.count} tugas
               </span>

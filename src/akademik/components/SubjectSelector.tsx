@@ -36,7 +36,7 @@ export function SubjectSelector({ subjects, counts, filteredMapel, onSelect }: S
       <p className="mb-1.5 flex items-center gap-2 text-xs font-semibold text-slate-500">
         Mata Pelajaran:
         {isFiltered && (
-          <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[10px] font-bold text-primary">
+          <span className="rounded-full bg-primary/10 px-2 py-0.5 text-[0.625rem] font-bold text-primary">
             Terfilter
           </span>
         )}

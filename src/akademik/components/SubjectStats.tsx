@@ -54,7 +54,7 @@ export function SubjectStats({
                       {entry.mapel}
                     </span>
                     {entry.remedialCount > 0 && (
-                      <span className="shrink-0 rounded-full bg-alarm/10 px-2 py-0.5 text-[10px] font-bold text-alarm">
+                      <span className="shrink-0 rounded-full bg-alarm/10 px-2 py-0.5 text-[0.625rem] font-bold text-alarm">
                         {entry.remedialCount} Remedial
                       </span>
                     )}

@@ -1,12 +1,17 @@
 import { type BrandingConfig, documentTitleOf } from './brandingConfig';
+import { readableOnWhite } from './readableColour';
 
-/** Every screen takes the school's colours from these two variables (theme tokens `primary`, `secondary`). */
+/**
+ * Every screen takes the school's colours from these two variables (theme tokens `primary`,
+ * `secondary`). Screens write text in them and white text on them, so a light school colour
+ * is drawn in a darker shade of itself that stays legible.
+ */
 export function applyBrandColours(
   root: HTMLElement,
   config: Pick<BrandingConfig, 'primaryColor' | 'secondaryColor'>,
 ) {
-  root.style.setProperty('--color-primary', config.primaryColor);
-  root.style.setProperty('--color-secondary', config.secondaryColor);
+  root.style.setProperty('--color-primary', readableOnWhite(config.primaryColor));
+  root.style.setProperty('--color-secondary', readableOnWhite(config.secondaryColor));
 }
 
 export function applyDocumentTitle(

@@ -48,20 +48,25 @@ export function AccountMenu({
       aria-label="Menu Akun"
       className="absolute right-0 top-full z-50 mt-2 w-72 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
-      <div className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white">
+      {/* Grouped, as a menu holds groups and items only; the rows stay buttons. */}
+      <div
+        role="group"
+        aria-label="Akun Aktif"
+        className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white"
+      >
         <span aria-hidden="true" className="absolute -right-6 -top-8 h-24 w-24 rounded-full bg-white/10" />
         <span className="relative flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-white/20 text-lg font-bold ring-2 ring-white/40">
           {studentInitial(siswa)}
         </span>
         <div className="relative min-w-0">
           <p className="truncate text-sm font-bold">{studentName(siswa)}</p>
-          <p className="truncate text-xs text-white/80">{nis || '-'}</p>
+          <p className="truncate text-xs text-white">{nis || '-'}</p>
         </div>
       </div>
 
       {savedAccounts.length > 1 && (
-        <div className="border-b border-slate-100 p-2">
-          <p className="px-3 pb-1 pt-1 text-[11px] font-bold uppercase tracking-wider text-slate-400">
+        <div role="group" aria-label="Akun Lainnya" className="border-b border-slate-100 p-2">
+          <p className="px-3 pb-1 pt-1 text-[0.6875rem] font-bold uppercase tracking-wider text-slate-400">
             Akun Lainnya
           </p>
           {otherAccounts.map((account) => (
@@ -85,7 +90,7 @@ export function AccountMenu({
         </div>
       )}
 
-      <div className="p-2">
+      <div role="group" aria-label="Pengaturan Akun" className="p-2">
         <ActionRow icon={<UserPlus className="h-4 w-4" />} label="Tambah Akun Anak" onClick={onAddChild} />
         <ActionRow icon={<RefreshCw className="h-4 w-4" />} label="Sinkronisasi Data" onClick={onSync} />
         <ActionRow

@@ -153,4 +153,20 @@ describe('account menu', () => {
     expect(handlers[handler]).toHaveBeenCalledOnce();
     expect(screen.queryByRole('menu')).toBeNull();
   });
+
+  it('closes on Escape or on a choice and gives focus back to its button', () => {
+    renderHeader({});
+    const profile = screen.getByRole('button', { name: 'Profil' });
+    fireEvent.click(profile);
+    screen.getByRole('button', { name: 'Sinkronisasi Data' }).focus();
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(profile);
+
+    fireEvent.click(profile);
+    const signOut = screen.getByRole('button', { name: 'Keluar Aplikasi' });
+    signOut.focus();
+    fireEvent.click(signOut);
+    expect(document.activeElement).toBe(profile);
+  });
 });

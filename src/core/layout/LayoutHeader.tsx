@@ -93,7 +93,7 @@ export function LayoutHeader({
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface/90 pt-safe backdrop-blur-md">
       <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-2 px-3 sm:px-4 md:px-8">
-        <h1 className="shrink-0 whitespace-nowrap text-[17px] font-extrabold tracking-tight text-slate-800 md:text-lg">
+        <h1 className="shrink-0 whitespace-nowrap text-[1.0625rem] font-extrabold tracking-tight text-slate-800 md:text-lg">
           Tamvira <span className="text-primary">Parent</span>
         </h1>
 
@@ -106,7 +106,7 @@ export function LayoutHeader({
                 type="button"
                 onClick={() => handleToggle('schoolYear')}
                 aria-expanded={openMenu === 'schoolYear'}
-                className="flex h-9 items-center gap-1 rounded-full bg-white px-2.5 text-[11px] font-bold md:gap-1.5 md:px-3 md:text-xs text-slate-700 ring-1 ring-slate-200 transition-colors hover:ring-primary/40"
+                className="flex h-9 items-center gap-1 rounded-full bg-white px-2.5 text-[0.6875rem] font-bold md:gap-1.5 md:px-3 md:text-xs text-slate-700 ring-1 ring-slate-200 transition-colors hover:ring-primary/40"
               >
                 <span className="hidden text-slate-400 md:inline">T.A</span>
                 <span>{selectedTahunAjaran}</span>

@@ -27,9 +27,9 @@ function NoticeRow({
           className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${notice.isRead ? 'bg-slate-300' : 'bg-primary'}`}
         />
         <span className="min-w-0 flex-1">
-          <span className="block text-[13px] font-bold leading-snug text-slate-800">{notice.title}</span>
+          <span className="block text-[0.8125rem] font-bold leading-snug text-slate-800">{notice.title}</span>
           <span className="mt-0.5 block text-xs leading-relaxed text-slate-500">{notice.desc}</span>
-          <span className="mt-1 block text-[10px] font-bold uppercase tracking-wide text-slate-400">
+          <span className="mt-1 block text-[0.625rem] font-bold uppercase tracking-wide text-slate-400">
             {notice.time}
           </span>
         </span>
@@ -60,7 +60,7 @@ export function NotificationPanel({ notifications, unreadCount, onSelect }: Noti
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
         <h2 className="text-sm font-bold text-slate-800">Pusat Notifikasi</h2>
         {unreadCount > 0 && (
-          <span className="rounded-full bg-alarm px-2 py-0.5 text-[11px] font-bold text-white">
+          <span className="rounded-full bg-alarm px-2 py-0.5 text-[0.6875rem] font-bold text-white">
             {unreadCount} baru
           </span>
         )}

@@ -43,7 +43,7 @@ export function SideMenu() {
       <nav className="flex-1 overflow-y-auto px-3 py-5">
         <div className="mb-3 flex h-4 items-center px-2">
           {isWide ? (
-            <p className="text-[10px] font-bold uppercase tracking-widest text-slate-400">Menu Utama</p>
+            <p className="text-[0.625rem] font-bold uppercase tracking-widest text-slate-400">Menu Utama</p>
           ) : (
             <span aria-hidden="true" className="mx-auto block h-px w-8 bg-slate-200" />
           )}

@@ -107,6 +107,24 @@ describe('setSiswa and setConfig', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a rename of the school in the same year keeps them',
+      { ...configA, nama_sekolah: 'SMP Baru' },
+      ['2023/2024', '2024/2025', '2025/2026'],
+    ],
+    [
+      'a new school year starts its own list',
+      { ...configA, tahun_ajaran: '2026/2027' },
+      ['2025/2026', '2026/2027'],
+    ],
+  ])('leave the years found in the records: %s', (_, config, years) => {
+    signIn('1001');
+    useAuthStore.getState().setAvailableTahunAjaran(['2023/2024', '2024/2025', '2025/2026']);
+    useAuthStore.getState().setConfig(config);
+    expect(useAuthStore.getState().availableTahunAjaran).toEqual(years);
+  });
+
   it('use the current school year when the configuration names none', () => {
     useAuthStore.getState().setConfig({ id_sekolah: SCHOOL });
     const today = new Date();

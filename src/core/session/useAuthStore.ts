@@ -132,11 +132,23 @@ export const useAuthStore = create<AuthState>()(
       },
 
       setConfig: (config) => {
-        const { nis, idSekolah, siswa, savedAccounts, selectedTahunAjaran } = get();
+        const {
+          nis,
+          idSekolah,
+          siswa,
+          savedAccounts,
+          selectedTahunAjaran,
+          configSekolah,
+          availableTahunAjaran,
+        } = get();
         const year = schoolYearOfConfig(config);
+        // The same school year keeps the years the child's records added to the picker: a rename or a
+        // module switch of the school must not take an older year away from the parent.
+        const isSameYear = configSekolah !== null && schoolYearOfConfig(configSekolah) === year;
         const next: Partial<SessionFields> = {
           configSekolah: config,
-          availableTahunAjaran: schoolYearList(year),
+          availableTahunAjaran:
+            isSameYear && availableTahunAjaran.length > 0 ? availableTahunAjaran : schoolYearList(year),
           selectedTahunAjaran: selectedTahunAjaran ?? year,
         };
         if (nis && idSekolah && siswa) {

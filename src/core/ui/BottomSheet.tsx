@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { useHistoryLayer } from '../routing/historyLayers';
+import { useModalFocus } from './useModalFocus';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -13,6 +14,7 @@ export interface BottomSheetProps {
 /** A detail view sliding up from the bottom; back (browser or phone) closes it while it is open. */
 export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetProps) {
   useHistoryLayer(isOpen, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
 
   return (
     <AnimatePresence>
@@ -30,7 +32,10 @@ export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetPro
             role="dialog"
             aria-modal="true"
             aria-label={title}
-            className="relative flex max-h-[88vh] w-full max-w-lg flex-col rounded-t-3xl bg-white shadow-2xl pb-safe"
+            ref={focus.ref}
+            tabIndex={-1}
+            onKeyDown={focus.onKeyDown}
+            className="relative flex max-h-[88vh] w-full max-w-lg flex-col rounded-t-3xl bg-white shadow-2xl pb-safe outline-none"
             initial={{ y: '100%' }}
             animate={{ y: 0 }}
             exit={{ y: '100%' }}

@@ -40,14 +40,34 @@ describe('showDialog', () => {
     await expect(result).resolves.toEqual({ isConfirmed: false, isDismissed: true });
   });
 
-  it('renders rich content given as React nodes', async () => {
+  it('renders rich content given as React nodes, named after its own heading', async () => {
     const result = showDialog({
-      html: <strong data-testid="rich">Rp 5.000</strong>,
+      html: (
+        <div>
+          <h2>Keluar Aplikasi?</h2>
+          <strong data-testid="rich">Rp 5.000</strong>
+        </div>
+      ),
       showConfirmButton: false,
     });
     await until(() => document.querySelector('[data-testid="rich"]') !== null);
     expect(document.querySelector('[data-testid="rich"]')?.textContent).toBe('Rp 5.000');
+    await until(
+      () => document.querySelector('.swal2-popup')?.getAttribute('aria-labelledby') !== 'swal2-title',
+    );
+    const popup = document.querySelector('.swal2-popup');
+    const nameId = popup?.getAttribute('aria-labelledby') ?? '';
+    expect(document.getElementById(nameId)?.textContent).toBe('Keluar Aplikasi?');
     closeDialog();
     await result;
+  });
+  it('keeps a dialog that may not be dismissed open when back asks to close it', async () => {
+    const result = showDialog({ title: 'Wajib Update', allowOutsideClick: false, allowEscapeKey: false });
+    await until(() => document.querySelector('.swal2-popup') !== null);
+    closeDialog();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isDialogOpen()).toBe(true);
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await expect(result).resolves.toEqual({ isConfirmed: true, isDismissed: false });
   });
 });

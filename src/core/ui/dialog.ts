@@ -39,6 +39,8 @@ let library: Promise<DialogLibrary> | null = null;
 let loaded: DialogLibrary | null = null;
 // Counted here rather than asked of the library, which judges visibility by layout that may lag a frame.
 let pendingDialogs = 0;
+// A dialog that neither Escape nor an outside tap may close (a forced update) is not closed by back either.
+let lockedDialogs = 0;
 
 async function loadLibrary() {
   const [{ default: Swal }, { default: withReactContent }] = await Promise.all([
@@ -63,6 +65,18 @@ function dialogLibrary(): Promise<DialogLibrary> {
   return library;
 }
 
+/**
+ * A dialog drawn from markup carries its title as a heading of its own; the popup takes its name
+ * from it, as it does from a title, so a screen reader announces what the dialog is about.
+ */
+function nameFromHeading(popup: HTMLElement): void {
+  // The library's own title is an h2 too, hidden when unused; only the content's headings count.
+  const heading = popup.querySelector<HTMLElement>('.swal2-html-container :is(h1, h2, h3, h4)');
+  if (!heading) return;
+  heading.id ||= `dialog-heading-${Math.random().toString(36).slice(2, 10)}`;
+  popup.setAttribute('aria-labelledby', heading.id);
+}
+
 function libraryOptions(options: DialogOptions): SweetAlertOptions {
   return {
     icon: options.icon,
@@ -75,13 +89,15 @@ function libraryOptions(options: DialogOptions): SweetAlertOptions {
     showCancelButton: options.showCancelButton ?? false,
     showConfirmButton: options.showConfirmButton ?? true,
     confirmButtonColor: options.confirmButtonColor ?? 'var(--color-primary)',
-    cancelButtonColor: options.cancelButtonColor ?? '#94a3b8',
+    // Slate, dark enough for its white label to be read.
+    cancelButtonColor: options.cancelButtonColor ?? '#64748b',
     timer: options.timer,
     allowOutsideClick: options.allowOutsideClick ?? true,
     allowEscapeKey: options.allowEscapeKey ?? true,
     allowEnterKey: options.allowEnterKey ?? true,
     heightAuto: false,
     customClass: { popup: 'app-dialog' },
+    didOpen: options.title ? undefined : nameFromHeading,
   };
 }
 
@@ -95,13 +111,16 @@ export async function showDialog(options: DialogOptions): Promise<DialogResult> 
     const isConfirmed = window.confirm(options.fallbackQuestion);
     return { isConfirmed, isDismissed: !isConfirmed };
   }
+  const isLocked = options.allowEscapeKey === false && options.allowOutsideClick === false;
   pendingDialogs++;
-  const closeLayer = openHistoryLayer(() => swal.close());
+  if (isLocked) lockedDialogs++;
+  const closeLayer = isLocked ? () => {} : openHistoryLayer(() => swal.close());
   try {
     const result = await swal.fire(libraryOptions(options));
     return { isConfirmed: result.isConfirmed, isDismissed: result.isDismissed };
   } finally {
     pendingDialogs--;
+    if (isLocked) lockedDialogs--;
     closeLayer();
     // A caller may navigate as soon as the dialog answers; the history must be at rest by then.
     await historySettled();
@@ -113,5 +132,6 @@ export function isDialogOpen(): boolean {
 }
 
 export function closeDialog(): void {
+  if (lockedDialogs > 0) return;
   loaded?.close();
 }

@@ -58,7 +58,7 @@ export function IosInstallPrompt() {
           </div>
           <ArrowDown
             aria-hidden="true"
-            className="mx-auto mt-1 size-5 animate-bounce text-white drop-shadow"
+            className="mx-auto mt-1 size-5 animate-bounce text-primary drop-shadow"
           />
         </motion.div>
       )}

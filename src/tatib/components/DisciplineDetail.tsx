@@ -22,7 +22,7 @@ export function DisciplineDetail({
   return (
     <div className="-m-4 overflow-hidden rounded-3xl text-left">
       <div className={`px-6 pt-6 pb-5 text-white ${isViolation ? 'bg-alarm' : 'bg-secondary'}`}>
-        <p className="text-xs font-semibold tracking-widest text-white/80 uppercase">{overline}</p>
+        <p className="text-xs font-semibold tracking-widest text-white uppercase">{overline}</p>
         <h2 className="mt-1 text-xl leading-snug font-bold break-words">{title}</h2>
         <p className="mt-3 inline-block rounded-full bg-white/20 px-3 py-1 text-sm font-bold">{pill}</p>
       </div>

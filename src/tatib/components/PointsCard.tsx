@@ -25,10 +25,10 @@ export function PointsCard({ data, tone }: PointsCardProps) {
     >
       <div className={`relative flex items-center justify-between gap-4 p-5 text-white ${TONE_CLASS[tone]}`}>
         <div className="min-w-0">
-          <p className="text-sm font-medium text-white/80">Total Poin</p>
+          <p className="text-sm font-medium text-white">Total Poin</p>
           <p className="mt-1 flex items-baseline gap-1.5">
             <span className="text-4xl font-extrabold tracking-tight">{data.totalPoin}</span>
-            <span className="text-base font-semibold text-white/90">Poin</span>
+            <span className="text-base font-semibold text-white">Poin</span>
           </p>
           {tone === 'warning' && (
             <p className="mt-3 inline-block animate-pulse rounded-full whitespace-nowrap bg-white/20 px-3 py-1 text-xs font-bold tracking-wide">
