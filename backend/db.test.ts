@@ -62,6 +62,27 @@ describe('data folder', () => {
     expect(await wiped.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
     await wiped.standIn.close();
   });
+
+  it('refuses a second stand-in on a folder in use, naming the running one, and frees it at close', async () => {
+    const first = await startInFolder();
+    await expect(startInFolder()).rejects.toThrow(`in use by another stand-in (process ${process.pid}`);
+    await expect(startInFolder({ fresh: true })).rejects.toThrow('in use');
+    expect(await first.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
+    await first.standIn.close();
+    const second = await startInFolder();
+    expect(await second.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
+    await second.standIn.close();
+  });
+
+  it('takes over the lock of a stand-in that was killed', async () => {
+    const first = await startInFolder();
+    await first.standIn.close();
+    // The lock a killed process leaves: its process number is free again.
+    await writeFile(join(dir, 'data', 'lock'), JSON.stringify({ pid: 2 ** 22 + 1, since: 'earlier' }));
+    const next = await startInFolder();
+    expect(await next.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
+    await next.standIn.close();
+  });
 });
 
 describe('loadRows', () => {

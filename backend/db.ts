@@ -45,6 +45,50 @@ async function createSchema(db: PGlite): Promise<void> {
   for (const script of scripts) await db.exec(script);
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the data folder for this process. Two databases on one folder overwrite each other's
+ * pages and lose acknowledged writes, so a second start is refused while the first one runs; a
+ * lock left by a process that is gone (killed, say) is taken over.
+ */
+async function lockDataFolder(dataDir: string): Promise<() => Promise<void>> {
+  const lockFile = join(dataDir, 'lock');
+  await mkdir(dataDir, { recursive: true });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      await writeFile(lockFile, JSON.stringify({ pid: process.pid, since: new Date().toISOString() }), {
+        flag: 'wx',
+      });
+      return () => rm(lockFile, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    let holder: { pid?: unknown; since?: unknown } = {};
+    try {
+      holder = JSON.parse(await readFile(lockFile, 'utf8'));
+    } catch {
+      // An unreadable lock names nobody alive.
+    }
+    if (typeof holder.pid === 'number' && isRunning(holder.pid)) {
+      throw new Error(
+        `The data folder ${dataDir} is in use by another stand-in (process ${holder.pid}, started ${String(holder.since)}). ` +
+          'Stop that one first, or start this one with --memory or another data folder.',
+      );
+    }
+    await rm(lockFile, { force: true });
+  }
+  throw new Error(`The data folder ${dataDir} could not be locked`);
+}
+
 /**
  * Opens the stand-in's database: in memory, or in a data folder kept across restarts.
  * A folder whose first setup never finished is started over, so a crash there cannot
@@ -67,19 +111,35 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenedData
   }
   const dataDir = options.dataDir ?? defaultDataDir;
   const readyMark = join(dataDir, 'ready');
-  if (options.fresh || !existsSync(readyMark)) await rm(dataDir, { recursive: true, force: true });
+  // Locked before anything is wiped: a fresh start must not pull the folder from under a running one.
+  const unlock = await lockDataFolder(dataDir);
+  if (options.fresh || !existsSync(readyMark)) {
+    for (const name of ['db', 'storage', 'ready'])
+      await rm(join(dataDir, name), { recursive: true, force: true });
+  }
   const storageDir = join(dataDir, 'storage');
   await mkdir(storageDir, { recursive: true });
   const isNew = !existsSync(readyMark);
-  const db = await PGlite.create(join(dataDir, 'db'));
-  // Applied to a kept folder too: every script is safe to run again, so access rules added to the
-  // migrations since the folder was made hold for its data at once.
-  await createSchema(db);
+  let db: PGlite | undefined;
+  try {
+    db = await PGlite.create(join(dataDir, 'db'));
+    // Applied to a kept folder too: every script is safe to run again, so access rules added to
+    // the migrations since the folder was made hold for its data at once.
+    await createSchema(db);
+  } catch (error) {
+    await db?.close().catch(() => undefined);
+    await unlock();
+    throw error;
+  }
+  const opened = db;
   return {
-    db,
+    db: opened,
     isNew,
     storageDir,
-    close: () => db.close(),
+    close: async () => {
+      await opened.close();
+      await unlock();
+    },
   };
 }
 

@@ -80,3 +80,129 @@ describe('stored cache rules', () => {
     expect(served.headers.get('cache-control')).toBe('no-cache');
   });
 });
+
+describe('inputs that must answer 4xx', () => {
+  const deep = (depth: number) => `{"tagihan_lain":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it.each([
+    ['an update', 'PATCH', '/rest/v1/kartu_tagihan?id=eq.1'],
+    ['an insert', 'POST', '/rest/v1/kartu_tagihan'],
+  ])('refuses JSON nested 100,000 deep in %s, before any permission check', async (_case, method, path) => {
+    const response = await rawRequest(method, path, { 'Content-Type': 'application/json' }, deep(100_000));
+    expect(response.status).toBe(400);
+    expect(JSON.parse(response.text)).toMatchObject({ code: 'PGRST102' });
+  });
+
+  it('refuses an insert of more values than one statement can bind', async () => {
+    const rows = JSON.stringify(Array.from({ length: 70_000 }, () => ({ nis: '1' })));
+    const response = await rawRequest(
+      'POST',
+      '/rest/v1/izin_siswa',
+      { 'Content-Type': 'application/json' },
+      rows,
+    );
+    expect(response.status).toBe(413);
+    expect(JSON.parse(response.text)).toMatchObject({ code: '54000' });
+  });
+
+  it('answers a NUL in a bucket name as an unknown bucket', async () => {
+    const response = await rawRequest(
+      'POST',
+      '/storage/v1/object/berkas%00_surat/a.jpg',
+      { 'Content-Type': 'image/jpeg' },
+      'x',
+    );
+    expect(response.status).toBe(404);
+    expect(JSON.parse(response.text)).toMatchObject({ statusCode: '404', error: 'Bucket not found' });
+  });
+
+  it('answers a body shorter than its Content-Length with 400 after a short wait', async () => {
+    const started = Date.now();
+    const response = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: t.standIn.port,
+          path: '/rest/v1/izin_siswa',
+          method: 'POST',
+          headers: { ...NAMED, 'Content-Type': 'application/json', 'Content-Length': '100' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.write('{"nis":');
+    });
+    expect(response.status).toBe(400);
+    expect(JSON.parse(response.text)).toMatchObject({ code: 'PGRST102' });
+    expect(Date.now() - started).toBeLessThan(10_000);
+  });
+});
+
+describe('reads that would multiply rows or hold the connection', () => {
+  beforeAll(async () => {
+    // Many rows of the named child, as the leave-request grant lets anyone insert them.
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      id_sekolah: 'SMPDEMO',
+      nis: '1001',
+      alasan: `alasan ${i} ${'x'.repeat(200)}`,
+      status: 'Diajukan Ortu',
+    }));
+    for (let batch = 0; batch < 3; batch++) {
+      const { error } = await t.childClient('SMPDEMO', '1001').from('izin_siswa').insert(rows);
+      expect(error).toBeNull();
+    }
+  });
+
+  const timedRead = async (path: string) => {
+    const started = performance.now();
+    const response = await fetch(`${t.standIn.url}${path}`, { headers: NAMED });
+    const text = await response.text();
+    return { status: response.status, text, ms: performance.now() - started };
+  };
+
+  it('reads many stars as one and answers at most 1,000 rows', async () => {
+    const stars = Array(138).fill('*').join(',');
+    const [starred, plain] = await Promise.all([
+      timedRead(`/rest/v1/izin_siswa?select=${stars}`),
+      timedRead('/rest/v1/izin_siswa?select=*'),
+    ]);
+    expect(starred.status).toBe(200);
+    expect(JSON.parse(starred.text)).toHaveLength(1000);
+    expect(starred.text).toBe(plain.text);
+  });
+
+  it('refuses a select of more columns than an answer needs', async () => {
+    const columns = Array.from({ length: 150 }, (_, i) => `a${i}:alasan`).join(',');
+    const response = await timedRead(`/rest/v1/izin_siswa?select=${columns}`);
+    expect(response.status).toBe(400);
+    expect(JSON.parse(response.text)).toMatchObject({ code: 'PGRST100' });
+  });
+
+  it('refuses an answer past its byte cap without building it', async () => {
+    await t.standIn.db.query(
+      `insert into izin_siswa (id_sekolah, nis, alasan, status)
+       select 'SMPDEMO', '1001', repeat('y', 900000), 'X' from generate_series(1, 20)`,
+    );
+    const response = await timedRead('/rest/v1/izin_siswa?select=alasan&status=eq.X');
+    expect(response.status).toBe(413);
+    expect(JSON.parse(response.text)).toMatchObject({ code: '54000' });
+  });
+
+  it('refuses 640 or-groups, and a read beside it stays quick', async () => {
+    const groups = Array.from({ length: 640 }, (_, i) => `id.eq.${i}`).join(',');
+    const [hostile, normal] = await Promise.all([
+      timedRead(`/rest/v1/izin_siswa?select=id&or=(${groups})`),
+      timedRead('/rest/v1/absensi?select=status,tanggal&nis=eq.1001'),
+    ]);
+    expect(hostile.status).toBe(400);
+    expect(JSON.parse(hostile.text)).toMatchObject({ code: 'PGRST100' });
+    expect(normal.status).toBe(200);
+    expect(normal.ms).toBeLessThan(100);
+  });
+});

@@ -12,7 +12,13 @@ const CORS_HEADERS: Record<string, string> = {
 /** A body larger than this is not even drained: the connection is cut. */
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 
-export type BodyRead = { kind: 'ok'; body: Buffer } | { kind: 'tooLarge' };
+/**
+ * How long a body may take to arrive once its headers came. A client that promises more bytes
+ * than it sends would otherwise hold its request open for Node's five-minute timeout.
+ */
+export const BODY_TIMEOUT_MS = 5_000;
+
+export type BodyRead = { kind: 'ok'; body: Buffer } | { kind: 'tooLarge' } | { kind: 'timedOut' };
 
 /**
  * Reads a request body up to `limit` bytes. A larger body is drained (so the client
@@ -22,15 +28,20 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead>
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(() => resolve({ kind: 'timedOut' }), BODY_TIMEOUT_MS);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
       else if (size > DRAIN_LIMIT) req.destroy();
     });
-    req.on('end', () =>
-      resolve(size > limit ? { kind: 'tooLarge' } : { kind: 'ok', body: Buffer.concat(chunks) }),
-    );
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolve(size > limit ? { kind: 'tooLarge' } : { kind: 'ok', body: Buffer.concat(chunks) });
+    });
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 

@@ -161,6 +161,12 @@ describe('the migrations on a PostgreSQL server', () => {
     ).toBe('2');
   });
 
+  it('give the API roles their statement timeouts', async () => {
+    expect(await sql("select array_to_string(rolconfig, ',') from pg_roles where rolname = 'anon'")).toBe(
+      'statement_timeout=3s',
+    );
+  });
+
   it.each([
     ['no name', undefined, '0'],
     ['a named child', 'SMPDEMO/1001', '1'],

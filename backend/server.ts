@@ -125,6 +125,17 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
     tooLarge(res, isStorage);
     return;
   }
+  if (read.kind === 'timedOut') {
+    // The rest of the body will never be read: the connection cannot carry another request.
+    res.once('finish', () => req.socket.destroy());
+    sendJson(res, 400, {
+      code: 'PGRST102',
+      details: null,
+      hint: null,
+      message: 'The request body did not arrive in time',
+    });
+    return;
+  }
   const body = read.body;
 
   const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(path);

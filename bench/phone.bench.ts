@@ -56,7 +56,7 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 
 function waitForTiles(page: Page): Promise<unknown> {
   return page.waitForFunction(
-    () => document.querySelectorAll('[data-tile-state="ready"]').length === 4,
+    () => document.querySelectorAll('[data-tile-state="value"]').length === 4,
     undefined,
     { timeout: 60000, polling: 16 },
   );

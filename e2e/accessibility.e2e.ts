@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTextFollowsFontSetting, expectTouchTargets } from './a11y';
 import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
@@ -39,14 +39,21 @@ describe('accessibility of every screen', () => {
   let stack: Stack;
   // Every screen is checked before the journey fails, so one run shows all that is wrong.
   const findings: string[] = [];
+  const reported = new Set<string>();
 
   async function check(page: Page, label: string) {
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/a11y-${label.replace(/\W+/g, '-')}.png` });
-    try {
-      await expectAccessible(page, label);
-    } catch (error) {
-      findings.push((error as Error).message);
+    for (const expectation of [expectAccessible, expectTouchTargets, expectTextFollowsFontSetting]) {
+      try {
+        await expectation(page, label);
+      } catch (error) {
+        const [heading, ...body] = (error as Error).message.split('\n');
+        // A part of the page drawn under several checks (a tab beneath a menu) is reported once.
+        const key = body.join('\n');
+        if (!reported.has(key)) findings.push([heading, ...body].join('\n'));
+        reported.add(key);
+      }
     }
   }
 
@@ -81,13 +88,14 @@ describe('accessibility of every screen', () => {
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');
     await checkEachTab(page, 'dashboard');
+    await (await screenTabs(page))[0]?.click();
 
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     await check(page, 'bell panel');
     await page.getByRole('button', { name: 'Notifikasi' }).click();
 
     await page.getByRole('button', { name: 'Profil', exact: true }).first().click();
-    await page.getByRole('menu', { name: 'Menu Akun' }).waitFor();
+    await page.getByRole('group', { name: 'Menu Akun' }).waitFor();
     await check(page, 'account menu');
     await page.getByRole('button', { name: 'Keluar Aplikasi' }).click();
     await page.getByRole('button', { name: 'Batal' }).waitFor();

@@ -62,7 +62,7 @@ const textColour = (page: Page, text: string) =>
 
 async function openAccountMenu(page: Page) {
   await profileButton(page).click();
-  return page.getByRole('menu', { name: 'Menu Akun' });
+  return page.getByRole('group', { name: 'Menu Akun' });
 }
 
 /** Adds a child of the same school through "Tambah Akun Anak" and waits for the layout. */

@@ -145,7 +145,7 @@ async function waitForDeviceCopy(page: Page, nis: string) {
 async function switchChild(page: Page, name: string) {
   await profileButton(page).click();
   await page
-    .getByRole('menu', { name: 'Menu Akun' })
+    .getByRole('group', { name: 'Menu Akun' })
     .getByRole('button', { name: new RegExp(name) })
     .click();
 }
@@ -301,7 +301,7 @@ describe('the Ibadah screen', () => {
 
     await profileButton(page).click();
     await page
-      .getByRole('menu', { name: 'Menu Akun' })
+      .getByRole('group', { name: 'Menu Akun' })
       .getByRole('button', { name: 'Tambah Akun Anak' })
       .click();
     await page.waitForURL((url) => url.pathname === '/login');

@@ -160,6 +160,34 @@ describe('the Keuangan screen', () => {
     await page.context().close();
   });
 
+  it('reports a failed first load with "Coba Lagi", which loads again', async () => {
+    const page = await stack.newPage();
+    // Refused from the start, so no stored result can stand in for the failed load.
+    const cardReads = `${stack.standIn.url}/rest/v1/kartu_tagihan**`;
+    await page
+      .context()
+      .route(cardReads, (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"message":"server sedang sibuk"}',
+        }),
+      );
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.goto(`${stack.appUrl}/keuangan`);
+    const alert = page.getByRole('alert').filter({ hasText: 'Gagal memuat data keuangan: ' });
+    await alert.waitFor({ timeout: 15000 });
+    expect(await alert.innerText()).toContain('server sedang sibuk');
+    expect(await page.getByText('Lunas Semua').count()).toBe(0);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-error.png` });
+
+    await page.context().unroute(cardReads);
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
+
   it('opens the savings tab from a deep link', async () => {
     const page = await stack.newPage();
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');

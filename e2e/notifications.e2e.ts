@@ -125,7 +125,7 @@ describe('the notification centre behind the bell', () => {
     // A second child, then back to the first: the switch leaves the first with no marks.
     await profileButton(page).click();
     await page
-      .getByRole('menu', { name: 'Menu Akun' })
+      .getByRole('group', { name: 'Menu Akun' })
       .getByRole('button', { name: 'Tambah Akun Anak' })
       .click();
     await page.waitForURL((url) => url.pathname === '/login');
@@ -133,7 +133,7 @@ describe('the notification centre behind the bell', () => {
     await page.getByRole('button', { name: 'Akses Portal' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
     await profileButton(page).click();
-    const menu = page.getByRole('menu', { name: 'Menu Akun' });
+    const menu = page.getByRole('group', { name: 'Menu Akun' });
     await menu.getByText('Akun Lainnya').waitFor();
     await menu.getByRole('button', { name: /Aisyah/ }).click();
     await page.getByText('Menyiapkan data akademik').waitFor({ state: 'detached', timeout: 15000 });

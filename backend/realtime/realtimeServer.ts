@@ -20,6 +20,14 @@ type Column = { name: string; type: string };
 
 const PATH = '/realtime/v1/websocket';
 const MAX_FRAME_BYTES = 1024 * 1024;
+/** Changes one join may ask for, and channels one socket may hold: the app asks for one of each. */
+const MAX_CHANGES_PER_JOIN = 100;
+const MAX_CHANNELS_PER_SOCKET = 100;
+/**
+ * Replies a socket may leave unread: a client that sends and never reads would otherwise grow
+ * the server's memory until it dies. Past this the client is closed.
+ */
+const MAX_UNSENT_BYTES = 1024 * 1024;
 const POSTGRES_EVENTS = new Set(['UPDATE', 'INSERT', 'DELETE', '*']);
 
 function refuse(socket: Duplex, status: number, text: string) {
@@ -42,7 +50,13 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
   let closed = false;
 
   function send(client: Client, message: PhoenixMessage) {
-    if (client.socket.readyState === client.socket.OPEN) client.socket.send(encodeFrame(client.vsn, message));
+    if (client.socket.readyState !== client.socket.OPEN) return;
+    if (client.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      client.channels.clear();
+      client.socket.terminate();
+      return;
+    }
+    client.socket.send(encodeFrame(client.vsn, message));
   }
 
   function reply(client: Client, msg: PhoenixMessage, status: 'ok' | 'error', response: unknown) {
@@ -67,6 +81,8 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
   function parseBindings(config: Record<string, unknown> | null): Binding[] | Error {
     const wanted = config?.postgres_changes ?? [];
     if (!Array.isArray(wanted)) return new Error('config.postgres_changes must be a list');
+    if (wanted.length > MAX_CHANGES_PER_JOIN)
+      return new Error(`a channel may follow at most ${MAX_CHANGES_PER_JOIN} postgres_changes`);
     const bindings: Binding[] = [];
     for (const entry of wanted) {
       const requested = asRecord(entry);
@@ -104,6 +120,12 @@ export function attachRealtime(server: Server, ctx: RealtimeContext): { close():
     }
     if (!accessTokenIsValid(payload)) {
       reply(client, msg, 'error', { reason: 'Invalid token' });
+      return;
+    }
+    if (!client.channels.has(msg.topic) && client.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      reply(client, msg, 'error', {
+        reason: `a socket may join at most ${MAX_CHANNELS_PER_SOCKET} channels`,
+      });
       return;
     }
     const bindings = parseBindings(asRecord(payload.config));

@@ -108,10 +108,10 @@ export function parseSelect(raw: string): SelectItem[] {
   const readList = (depth: number): SelectItem[] => {
     const items: SelectItem[] = [];
     const add = (item: SelectItem) => {
-      itemCount += 1;
-      if (itemCount > MAX_SELECT_ITEMS) fail(`at most ${MAX_SELECT_ITEMS} columns`);
       // A second `*` names the same columns again: it is read once.
       if (item.kind === 'star' && items.some((known) => known.kind === 'star')) return;
+      itemCount += 1;
+      if (itemCount > MAX_SELECT_ITEMS) fail(`at most ${MAX_SELECT_ITEMS} columns`);
       items.push(item);
     };
     add(readItem(depth));

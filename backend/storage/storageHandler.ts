@@ -93,6 +93,8 @@ function bucketAndName(rest: string): { bucketId: string; segments: string[] } {
   } catch {
     throw bucketNotFound();
   }
+  // Postgres text cannot hold a NUL: such a name is no bucket, not a fault of the stand-in.
+  if (bucketId.includes('\u0000')) throw bucketNotFound();
   return { bucketId, segments };
 }
 

@@ -97,7 +97,8 @@ export function Keuangan() {
       </AnimatedPage>
     );
   }
-  if (error) {
+  // A stored result outlives a failed refresh: only a screen with nothing to show reports the failure.
+  if (error && !data) {
     return (
       <AnimatedPage className={PAGE_CLASS}>
         <div role="alert" className="rounded-2xl bg-alarm/10 p-4 text-sm font-medium text-alarm">

@@ -91,19 +91,25 @@ export function AttendanceCalendar({
               type="button"
               data-date={cell.key}
               data-status={status}
-              aria-label={`${cell.day} ${status}`}
               onClick={() => onDaySelect({ tanggal: cell.key, status })}
               className={`flex aspect-square flex-col items-center justify-center gap-0.5 rounded-xl text-sm font-medium active:scale-95 ${
                 isToday ? dayClass : 'bg-slate-50 text-slate-700'
               }`}
             >
               {cell.day}
+              <span className="sr-only"> {status}</span>
+              {/* The letter beside the dot tells the statuses apart without their colours. */}
               <span
                 aria-hidden="true"
-                data-testid="day-dot"
-                className="size-1.5 rounded-full"
-                style={{ backgroundColor: colour ?? 'transparent' }}
-              />
+                className={`flex items-center gap-0.5 text-[0.5625rem] leading-none font-bold ${isToday ? 'text-white' : 'text-slate-600'}`}
+              >
+                <span
+                  data-testid="day-dot"
+                  className="size-1.5 rounded-full"
+                  style={{ backgroundColor: colour ?? 'transparent' }}
+                />
+                {status.charAt(0)}
+              </span>
             </button>
           );
         })}
@@ -113,6 +119,9 @@ export function AttendanceCalendar({
         {LEGEND.map((entry) => (
           <li key={entry.label} className="flex items-center gap-1.5">
             <span aria-hidden="true" className={`size-2.5 rounded-full ${entry.className}`} />
+            <span aria-hidden="true" className="font-bold text-slate-700">
+              {entry.label.charAt(0)}
+            </span>
             {entry.label}
           </li>
         ))}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { MissingFigure } from '../../core/ui/MissingFigure';
 import { monthTotals, type ShownMonth } from '../model/monthCalendar';
 import type { AcademicYearSummary, AttendanceDay } from '../types';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { DaySheet, type MonthTotal, MonthTotalSheet } from './AttendanceSheets';
 import { MONTH_CARDS } from './attendanceVisuals';
-import { MissingFigure } from './MissingFigure';
 
 export interface AttendanceTabProps {
   /** Absent when the school year has no record: the totals then show as missing, not as 0. */

@@ -1,7 +1,7 @@
 import { Award } from 'lucide-react';
+import { MissingFigure } from '../../core/ui/MissingFigure';
 import type { StatusFilter } from '../model/gradeFilters';
 import type { AcademicYearSummary } from '../types';
-import { MissingFigure } from './MissingFigure';
 
 export interface GradeSummaryCardProps {
   year: AcademicYearSummary | null;

@@ -14,9 +14,7 @@ export function SheetHead({ bgClass, icon: Icon, overline, title, children }: Sh
   return (
     <div className={`rounded-3xl px-5 py-5 text-white ${bgClass}`}>
       {Icon && <Icon aria-hidden="true" className="mb-2 size-8 text-white/90" />}
-      {overline && (
-        <p className="text-xs font-semibold tracking-widest text-white uppercase">{overline}</p>
-      )}
+      {overline && <p className="text-xs font-semibold tracking-widest text-white uppercase">{overline}</p>}
       <p className="mt-0.5 text-xl leading-snug font-bold break-words">{title}</p>
       {children}
     </div>

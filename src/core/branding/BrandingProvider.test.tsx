@@ -5,7 +5,6 @@ import { useAuthStore } from '../session/useAuthStore';
 import { BrandingProvider } from './BrandingProvider';
 import { DEFAULT_BRANDING } from './brandingConfig';
 import { BRANDING_COPY_KEY } from './brandingStorage';
-import { readableOnWhite } from './readableColour';
 import { useBranding } from './useBranding';
 
 function BrandingProbe() {
@@ -38,18 +37,18 @@ afterEach(() => {
 });
 
 describe('BrandingProvider', () => {
-  it('starts signed out with the defaults and their colours, each in a legible shade', () => {
+  it('starts signed out with the defaults and their colours, the light cyan in a legible shade', () => {
     const shown = renderProvider();
     expect(shown()).toBe('Tamvira||false');
-    expect(rootColour('--color-primary')).toBe('#225cda');
-    expect(rootColour('--color-secondary')).toBe('#046f82');
+    expect(rootColour('--color-primary')).toBe('#2563eb');
+    expect(rootColour('--color-secondary')).toBe('#047a8f');
   });
 
   it('serves a signed-out start from the local copy', async () => {
     localStorage.setItem(BRANDING_COPY_KEY, JSON.stringify(harapanCopy));
     const shown = renderProvider();
     await waitFor(() => expect(shown()).toBe('SMP Harapan|/harapan.png|true'));
-    expect(rootColour('--color-primary')).toBe(readableOnWhite('#0f766e'));
+    expect(rootColour('--color-primary')).toBe('#0f766e');
   });
 
   it('ignores the local copy while a session is stored', async () => {
@@ -87,12 +86,12 @@ describe('BrandingProvider', () => {
     useAuthStore.setState({ nis: '1001', idSekolah: 'SMPDEMO' });
     const shown = renderProvider();
     expect(shown()).toBe('SMP Harapan|/harapan.png|true');
-    expect(rootColour('--color-primary')).toBe(readableOnWhite('#0f766e'));
+    expect(rootColour('--color-primary')).toBe('#0f766e');
     expect(document.title).toBe('SMP Harapan | Sistem Informasi Akademik Sekolah');
 
     act(() => useAuthStore.setState({ nis: '2001', idSekolah: 'SMADEMO' }));
     expect(shown()).toBe('Tamvira||false');
-    expect(rootColour('--color-primary')).toBe(readableOnWhite('#2563eb'));
+    expect(rootColour('--color-primary')).toBe('#2563eb');
     expect(document.title).toBe('Tamvira | Sistem Informasi Akademik Sekolah');
     await act(async () => undefined);
   });

@@ -6,14 +6,14 @@ const rgbOf = (hex: string) =>
   [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16)) as [number, number, number];
 
 describe('readableOnWhite', () => {
-  it.each(['#1e3a8a', '#0f3d3a', '#991b1b', 'red', 'hsl(200 80% 50%)', 'rgb(300, 0, 0)', ''])(
+  it.each(['#2563eb', '#0f766e', '#b45309', 'red', 'hsl(200 80% 50%)', 'rgb(300, 0, 0)', ''])(
     'keeps %j: dark enough already, or a form it does not read',
     (colour) => {
       expect(readableOnWhite(colour)).toBe(colour);
     },
   );
 
-  it.each(['#06b6d4', '#f59e0b', '#2563eb', '#0f766e', '#fff', 'rgb(245, 158, 11)', 'rgba(6, 182, 212, 0.9)'])(
+  it.each(['#06b6d4', '#f59e0b', '#fff', 'rgb(245, 158, 11)', 'rgba(6, 182, 212, 0.9)'])(
     'darkens %j just enough to reach the contrast',
     (colour) => {
       const shaded = readableOnWhite(colour);

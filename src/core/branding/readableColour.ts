@@ -1,8 +1,8 @@
 /**
- * Contrast a school colour keeps against white. Screens write text in it on white and on its own
- * light tints (10–15 %), and white text on it; 5.8 keeps all of these at 4.5:1 or better.
+ * Contrast a school colour keeps against white, as screens write text in it on white and white
+ * text on it: 4.5:1 and a margin for the surface, which is a little darker than white.
  */
-export const MIN_CONTRAST_ON_WHITE = 5.8;
+export const MIN_CONTRAST_ON_WHITE = 5;
 
 type Rgb = readonly [number, number, number];
 
@@ -40,7 +40,7 @@ const toHex = (rgb: Rgb) => `#${rgb.map((channel) => channel.toString(16).padSta
 
 /**
  * The colour itself when it already reaches `MIN_CONTRAST_ON_WHITE`, else the lightest shade of it
- * (same hue, mixed with black) that does: "#f59e0b" → "#8c5b06", "#0f766e" → "#0e716a"; "#1e3a8a" stays.
+ * (same hue, mixed with black) that does: "#f59e0b" → "#9a6407"; "#0f766e" stays.
  * A colour written in a form not read here (a name, hsl) is returned as given.
  */
 export function readableOnWhite(colour: string): string {

@@ -32,6 +32,11 @@ function ActionRow({ icon, label, onClick, isDanger = false }: ActionRowProps) {
   );
 }
 
+/**
+ * The account popup of the header's profile button. It is a labelled group of plain buttons
+ * shown by a button with `aria-expanded`, not an ARIA menu, which may hold menu items only and
+ * promises moving between them with the arrow keys.
+ */
 export function AccountMenu({
   siswa,
   nis,
@@ -44,16 +49,11 @@ export function AccountMenu({
   const otherAccounts = savedAccounts.filter((account) => account.nis !== nis);
   return (
     <div
-      role="menu"
+      role="group"
       aria-label="Menu Akun"
       className="absolute right-0 top-full z-50 mt-2 w-72 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
-      {/* Grouped, as a menu holds groups and items only; the rows stay buttons. */}
-      <div
-        role="group"
-        aria-label="Akun Aktif"
-        className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white"
-      >
+      <div className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white">
         <span aria-hidden="true" className="absolute -right-6 -top-8 h-24 w-24 rounded-full bg-white/10" />
         <span className="relative flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-white/20 text-lg font-bold ring-2 ring-white/40">
           {studentInitial(siswa)}
@@ -90,7 +90,7 @@ export function AccountMenu({
         </div>
       )}
 
-      <div role="group" aria-label="Pengaturan Akun" className="p-2">
+      <div className="p-2">
         <ActionRow icon={<UserPlus className="h-4 w-4" />} label="Tambah Akun Anak" onClick={onAddChild} />
         <ActionRow icon={<RefreshCw className="h-4 w-4" />} label="Sinkronisasi Data" onClick={onSync} />
         <ActionRow

@@ -34,6 +34,7 @@ function renderHeader(
   return handlers;
 }
 
+const accountMenu = () => screen.getByRole('group', { name: 'Menu Akun' });
 const yearButton = () => screen.getByRole('button', { name: /2025\/2026/ });
 const openMenus = () =>
   screen
@@ -92,7 +93,7 @@ describe('LayoutHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
     expect(openMenus()).toEqual(['Profil']);
 
-    fireEvent.pointerDown(screen.getByRole('menu'));
+    fireEvent.pointerDown(accountMenu());
     expect(openMenus()).toEqual(['Profil']);
     fireEvent.pointerDown(document.body);
     expect(openMenus()).toEqual([]);
@@ -119,7 +120,7 @@ describe('account menu', () => {
   it('with one child has no other accounts and falls back to "Siswa" and "-"', () => {
     renderHeader({ siswa: null, nis: null, savedAccounts: [budi] });
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    const menu = screen.getByRole('menu');
+    const menu = accountMenu();
     expect(within(menu).queryByText('Akun Lainnya')).toBeNull();
     expect(within(menu).getByText('Siswa')).toBeTruthy();
     expect(within(menu).getByText('-')).toBeTruthy();
@@ -129,7 +130,7 @@ describe('account menu', () => {
   it('lists the other saved children and switches to the one tapped, closing the menu', () => {
     const { onSwitchChild } = renderHeader({ savedAccounts: [budi, citra] });
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    const menu = screen.getByRole('menu');
+    const menu = accountMenu();
     expect(within(menu).getByText('Akun Lainnya')).toBeTruthy();
     expect(within(menu).getByText('budi santoso')).toBeTruthy();
     const rows = within(menu)
@@ -139,7 +140,7 @@ describe('account menu', () => {
 
     fireEvent.click(within(menu).getByText('Citra'));
     expect(onSwitchChild).toHaveBeenCalledWith(citra);
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
   });
 
   it.each([
@@ -151,7 +152,7 @@ describe('account menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(handlers[handler]).toHaveBeenCalledOnce();
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
   });
 
   it('closes on Escape or on a choice and gives focus back to its button', () => {
@@ -160,7 +161,7 @@ describe('account menu', () => {
     fireEvent.click(profile);
     screen.getByRole('button', { name: 'Sinkronisasi Data' }).focus();
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
     expect(document.activeElement).toBe(profile);
 
     fireEvent.click(profile);

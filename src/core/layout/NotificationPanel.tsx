@@ -29,7 +29,7 @@ function NoticeRow({
         <span className="min-w-0 flex-1">
           <span className="block text-[0.8125rem] font-bold leading-snug text-slate-800">{notice.title}</span>
           <span className="mt-0.5 block text-xs leading-relaxed text-slate-500">{notice.desc}</span>
-          <span className="mt-1 block text-[0.625rem] font-bold uppercase tracking-wide text-slate-400">
+          <span className="mt-1 block text-[0.625rem] font-bold uppercase tracking-wide text-slate-500">
             {notice.time}
           </span>
         </span>

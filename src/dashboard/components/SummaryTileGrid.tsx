@@ -46,6 +46,7 @@ export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {
           type="button"
           title={tooltipOf(tile)}
           aria-busy={tile.figure.state === 'loading'}
+          data-tile-state={tile.figure.state}
           onClick={() => onOpen(tile.route)}
           className="rounded-2xl bg-white p-4 text-left shadow-sm ring-1 ring-slate-100 transition active:scale-[0.98]"
         >

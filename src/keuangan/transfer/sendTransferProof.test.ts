@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   startTestStandIn,
   TEST_PUBLISHABLE_KEY,
   type TestStandIn,
   withTablesHidden,
 } from '../../../backend/testStandIn';
+import { useAuthStore } from '../../core/session/useAuthStore';
 
 let backend: TestStandIn;
 let sendTransferProof: typeof import('./sendTransferProof').sendTransferProof;
@@ -14,11 +15,27 @@ const jpeg = (...bytes: number[]) =>
 const child = { nis: '1001', nama: 'Ani' };
 
 beforeAll(async () => {
-  backend = await startTestStandIn({});
+  backend = await startTestStandIn({
+    siswa: ['1001', '1002', '1003'].map((nis, index) => ({
+      id: index + 1,
+      id_sekolah: 'SMPDEMO',
+      nis,
+      nama: `Anak ${nis}`,
+    })),
+  });
   // The app's one client is made from the settings at first import, so they point here first.
   vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
   vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
   ({ sendTransferProof } = await import('./sendTransferProof'));
+});
+
+/** The app names its current child on every request; the backend holds each write to that child. */
+function asChild(nis: string) {
+  useAuthStore.setState({ nis, idSekolah: 'SMPDEMO' });
+}
+
+afterEach(() => {
+  useAuthStore.setState({ nis: null, idSekolah: null });
 });
 
 afterAll(async () => {
@@ -33,6 +50,7 @@ async function proofsOf(nis: string) {
 
 describe('sendTransferProof', () => {
   it('stores the photo under its proof name and writes a "Pending" row pointing at it', async () => {
+    asChild('1001');
     await sendTransferProof(
       { bank: '  BSI ', nominal: 1500000, photo: jpeg(1, 2) },
       child,
@@ -59,6 +77,7 @@ describe('sendTransferProof', () => {
   it('never replaces a stored proof: a second one at the same moment fails before any row', async () => {
     const moment = new Date(1766550000999);
     const other = { nis: '1002', nama: 'Budi' };
+    asChild('1002');
     await sendTransferProof({ bank: 'BCA', nominal: 1, photo: jpeg(1) }, other, 'SMPDEMO', moment);
     await expect(
       sendTransferProof({ bank: 'BCA', nominal: 2, photo: jpeg(2) }, other, 'SMPDEMO', moment),
@@ -72,6 +91,7 @@ describe('sendTransferProof', () => {
 
   it("reports the backend's message when the row is refused, leaving the photo stored", async () => {
     const moment = new Date(1766550001234);
+    asChild('1003');
     await withTablesHidden(backend.standIn.db, ['bukti_transfer'], async () => {
       await expect(
         sendTransferProof({ bank: 'BRI', nominal: 5, photo: jpeg(7) }, { nis: '1003' }, 'SMPDEMO', moment),
