@@ -1,5 +1,7 @@
 import { request } from 'node:http';
+import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from './testStandIn';
 
 let t: TestStandIn;
@@ -205,4 +207,73 @@ describe('reads that would multiply rows or hold the connection', () => {
     expect(normal.status).toBe(200);
     expect(normal.ms).toBeLessThan(100);
   });
+});
+
+describe('the change feed under a flood', () => {
+  const connect = async () => {
+    const socket = new WebSocket(
+      `${t.standIn.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${TEST_PUBLISHABLE_KEY}&vsn=1.0.0`,
+    );
+    await new Promise((resolve) => socket.once('open', resolve));
+    return socket;
+  };
+  const join = (topic: string, changes: number, ref: number) =>
+    JSON.stringify({
+      topic,
+      event: 'phx_join',
+      ref: String(ref),
+      join_ref: String(ref),
+      payload: {
+        config: {
+          postgres_changes: Array.from({ length: changes }, () => ({
+            event: 'UPDATE',
+            schema: 'public',
+            table: 'sekolah',
+          })),
+        },
+      },
+    });
+
+  it('refuses a join that asks for too many changes with an error reply', async () => {
+    const socket = await connect();
+    const reply = new Promise<{ payload: { status: string; response: { reason: string } } }>((resolve) =>
+      socket.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
+    socket.send(join('realtime:viel', 10_000, 1));
+    expect((await reply).payload).toMatchObject({
+      status: 'error',
+      response: { reason: expect.stringMatching(/at most/) },
+    });
+    socket.close();
+  });
+
+  it('closes a client that sends joins and never reads the replies, and stays within its memory', async () => {
+    const socket = await connect();
+    const raw = (socket as unknown as { _socket: Socket })._socket;
+    raw.pause();
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    let isClosed = false;
+    void closed.then(() => {
+      isClosed = true;
+    });
+    const memoryAtStart = process.memoryUsage().rss;
+    let peak = memoryAtStart;
+    for (let ref = 0; ref < 20_000 && socket.readyState === socket.OPEN; ref++) {
+      socket.send(join(`realtime:flood-${ref % 50}`, ref % 20 === 0 ? 10_000 : 100, ref));
+      if (ref % 100 === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        peak = Math.max(peak, process.memoryUsage().rss);
+        // The server closed its end; our paused socket learns it once it reads again.
+        if (ref > 0 && ref % 1000 === 0) raw.resume();
+        if (ref > 0 && ref % 1000 === 0) raw.pause();
+      }
+      if (isClosed) break;
+    }
+    raw.resume();
+    await closed;
+    expect(peak - memoryAtStart).toBeLessThan(200 * 1024 * 1024);
+    // The stand-in still answers everyone else.
+    const response = await fetch(`${t.standIn.url}/rest/v1/sekolah?select=id`, { headers: NAMED });
+    expect(response.status).toBe(200);
+  }, 60_000);
 });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { benchBundleSize } from './bundleSize.bench';
 import { benchPhone } from './phone.bench';
+import { benchStandInLoad } from './standinLoad.bench';
 import { benchStandInRead } from './standinRead.bench';
 import { benchSummaries } from './summaries.bench';
 
@@ -29,6 +30,7 @@ console.log(benchSummaries());
 
 console.log('\n== Local stand-in ==');
 console.log(await benchStandInRead());
+console.log(await benchStandInLoad());
 
 console.log('\n== On a cheap phone ==');
 await benchPhone(distDir, backendPort);

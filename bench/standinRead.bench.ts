@@ -40,9 +40,13 @@ export async function benchStandInRead(): Promise<string> {
       tahun_ajaran: '2025/2026',
     }));
     await loadRows(standIn.db, { siswa, absensi });
-    const client = createClient(standIn.url, KEY, { auth: { persistSession: false } });
+    // Named as the app names its current child: the backend shows a request only that child's rows.
+    const client = createClient(standIn.url, KEY, {
+      auth: { persistSession: false },
+      global: { headers: { 'x-portal-siswa': 'SMPDEMO/1001' } },
+    });
     const single = await timeEach(() =>
-      client.from('siswa').select('*').eq('id_sekolah', 'SMPDEMO').eq('nis', '1001').single(),
+      client.from('siswa').select('nis, nama, kelas').eq('id_sekolah', 'SMPDEMO').eq('nis', '1001').single(),
     );
     const list = await timeEach(() =>
       client

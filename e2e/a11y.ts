@@ -97,7 +97,11 @@ export async function expectTextFollowsFontSetting(page: Page, label: string): P
         const text = node.textContent?.trim() ?? '';
         if (!element || text === '' || !element.checkVisibility()) continue;
         const where = `${element.tagName.toLowerCase()}.${Array.from(element.classList).join('.')}`;
-        sizes.push({ text: text.slice(0, 30), where, size: Number.parseFloat(getComputedStyle(element).fontSize) });
+        sizes.push({
+          text: text.slice(0, 30),
+          where,
+          size: Number.parseFloat(getComputedStyle(element).fontSize),
+        });
       }
       return sizes;
     });
@@ -110,7 +114,9 @@ export async function expectTextFollowsFontSetting(page: Page, label: string): P
       .filter((entry, index) => after[index]?.where === entry.where && after[index].size <= entry.size)
       .map((entry) => `${entry.where} "${entry.text}" ${entry.size}px`);
     if (fixed.length > 0) {
-      throw new Error(`Text that ignores the font-size setting on "${label}":\n- ${[...new Set(fixed)].join('\n- ')}`);
+      throw new Error(
+        `Text that ignores the font-size setting on "${label}":\n- ${[...new Set(fixed)].join('\n- ')}`,
+      );
     }
   } finally {
     await session.send('Page.setFontSizes', { fontSizes: { standard: 16 } });

@@ -9,6 +9,8 @@ const SHOTS_DIR = '/tmp/shots';
 type PrayerRow = { tanggal: string; sesi: string | null; status: string | null };
 
 const summaryCard = (page: Page) => page.getByRole('region', { name: 'Total Sholat Jamaah Bulan Ini' });
+// Found by its label, whatever role the account menu's container carries.
+const accountMenu = (page: Page) => page.locator('[aria-label="Menu Akun"]');
 const hafalanRows = (page: Page) =>
   page.getByRole('list', { name: 'Daftar setoran hafalan' }).getByRole('listitem');
 const profileButton = (page: Page) =>
@@ -144,8 +146,7 @@ async function waitForDeviceCopy(page: Page, nis: string) {
 
 async function switchChild(page: Page, name: string) {
   await profileButton(page).click();
-  await page
-    .getByRole('group', { name: 'Menu Akun' })
+  await accountMenu(page)
     .getByRole('button', { name: new RegExp(name) })
     .click();
 }
@@ -300,10 +301,7 @@ describe('the Ibadah screen', () => {
     await waitForSubmissions(page, firstSubmissions);
 
     await profileButton(page).click();
-    await page
-      .getByRole('group', { name: 'Menu Akun' })
-      .getByRole('button', { name: 'Tambah Akun Anak' })
-      .click();
+    await accountMenu(page).getByRole('button', { name: 'Tambah Akun Anak' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByPlaceholder('NIS / NISN Siswa').fill('1002');
     await page.getByRole('button', { name: 'Akses Portal' }).click();

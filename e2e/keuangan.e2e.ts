@@ -164,15 +164,13 @@ describe('the Keuangan screen', () => {
     const page = await stack.newPage();
     // Refused from the start, so no stored result can stand in for the failed load.
     const cardReads = `${stack.standIn.url}/rest/v1/kartu_tagihan**`;
-    await page
-      .context()
-      .route(cardReads, (route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: '{"message":"server sedang sibuk"}',
-        }),
-      );
+    await page.context().route(cardReads, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"server sedang sibuk"}',
+      }),
+    );
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.goto(`${stack.appUrl}/keuangan`);
     const alert = page.getByRole('alert').filter({ hasText: 'Gagal memuat data keuangan: ' });
@@ -185,6 +183,39 @@ describe('the Keuangan screen', () => {
     await page.context().unroute(cardReads);
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
+
+  it('still shows the stored figures when started offline', async () => {
+    const page = await stack.newPage();
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    const arrears = await page.getByRole('region', { name: 'Total Tunggakan' }).innerText();
+    await page.waitForFunction(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('keyval-store');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (!db.objectStoreNames.contains('keyval')) return false;
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return keys.some((key) => String(key).includes('"1001","keuangan"'));
+    });
+
+    // The device reports no network and the backend cannot be reached; the app's own files still load.
+    await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Modul Keuangan' }).waitFor({ timeout: 15000 });
+    await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor();
+    expect(await page.getByRole('region', { name: 'Total Tunggakan' }).innerText()).toBe(arrears);
+    expect(await page.locator('button[data-state]').count()).toBe(12);
     await page.context().close();
   });
 

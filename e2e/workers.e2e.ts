@@ -133,6 +133,9 @@ describe('the background workers', () => {
     await page.getByRole('region', { name: 'Total Poin' }).getByText('30').waitFor({ timeout: 15000 });
     await waitForStoredTatib(page);
     await waitForPrecacheWorker(page);
+    // The next visit is the one the worker serves; wait until it has taken the page over.
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await page.context().setOffline(true);
     await page.addInitScript(() => {

@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { addBackHandler, removeBackHandler } from '../../core/routing/backHandlers';
+import { useModalFocus } from '../../core/ui/useModalFocus';
 import { QUICK_NOTES } from '../model/homework';
 import type { HomeworkItem } from '../types';
 
@@ -23,6 +24,7 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, []);
+  const focus = useModalFocus<HTMLDivElement>(true, onClose);
 
   return (
     <div className="fixed inset-0 z-[60] flex items-end justify-center sm:items-center">
@@ -36,7 +38,10 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
         role="dialog"
         aria-modal="true"
         aria-label="Paraf Tugas PR Ananda"
-        className="relative flex max-h-[92vh] w-full max-w-lg flex-col overflow-y-auto rounded-t-3xl bg-white p-5 shadow-2xl sm:rounded-3xl pb-safe"
+        ref={focus.ref}
+        tabIndex={-1}
+        onKeyDown={focus.onKeyDown}
+        className="relative flex max-h-[92vh] w-full max-w-lg flex-col overflow-y-auto rounded-t-3xl bg-white p-5 shadow-2xl outline-none sm:rounded-3xl pb-safe"
       >
         <div className="flex items-start justify-between gap-3">
           <div>

@@ -35,7 +35,8 @@ export function contrastOnWhite(rgb: Rgb): number {
   return 1.05 / (luminance(rgb) + 0.05);
 }
 
-const shade = (rgb: Rgb, keep: number): Rgb => rgb.map((channel) => Math.round(channel * keep)) as unknown as Rgb;
+const shade = (rgb: Rgb, keep: number): Rgb =>
+  rgb.map((channel) => Math.round(channel * keep)) as unknown as Rgb;
 const toHex = (rgb: Rgb) => `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 
 /**

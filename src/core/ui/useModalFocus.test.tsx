@@ -64,5 +64,4 @@ describe('useModalFocus', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(focused()).toBe(opener);
   });
-
 });

@@ -1,4 +1,5 @@
 import { supabase } from '../../core/backend/supabaseClient';
+import { userFacingError } from '../../core/backend/userFacingError';
 
 const BUCKET = 'bukti_transfer';
 
@@ -6,6 +7,6 @@ const BUCKET = 'bukti_transfer';
 export async function uploadTransferProof(path: string, photo: Blob): Promise<string> {
   const storage = supabase.storage.from(BUCKET);
   const { error } = await storage.upload(path, photo, { contentType: 'image/jpeg', upsert: false });
-  if (error) throw new Error(`Gagal upload foto: ${error.message}`);
+  if (error) throw new Error(`Gagal upload foto: ${userFacingError(error)}`);
   return storage.getPublicUrl(path).data.publicUrl;
 }

@@ -1,5 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { userFacingError } from '../../core/backend/userFacingError';
 import { closeDialog, showDialog } from '../../core/ui/dialog';
 
 /**
@@ -32,5 +33,5 @@ export function showBusyDialog(title: string): void {
 }
 
 export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return userFacingError(error, String(error));
 }
