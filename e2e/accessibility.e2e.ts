@@ -113,15 +113,11 @@ describe('accessibility of every screen', () => {
 
     await openModule(page, '/keuangan', /Keuangan/);
     await checkEachTab(page, 'keuangan');
-    const firstTab = (await screenTabs(page))[0];
-    await firstTab?.click();
-    const bill = page.locator('button[data-state]').first();
-    if ((await bill.count()) > 0) {
-      await bill.click();
-      await page.getByRole('dialog').waitFor();
-      await check(page, 'keuangan bill sheet');
-      await closeDialog(page);
-    }
+    await (await screenTabs(page))[0]?.click();
+    await page.locator('button[data-state]').first().click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, 'keuangan bill sheet');
+    await closeDialog(page);
 
     await openModule(page, '/tatib', 'Tata Tertib');
     await check(page, 'tatib');

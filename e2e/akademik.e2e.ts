@@ -190,7 +190,7 @@ describe('the Akademik screen', () => {
       .getByText(/Menampilkan 1 - \d+ dari \d+ riwayat nilai|Remedial \(<75\)/)
       .first()
       .waitFor();
-    const labels = await gradeRows(page).locator('span.text-\\[10px\\]').allInnerTexts();
+    const labels = await gradeRows(page).getByTestId('grade-label').allInnerTexts();
     expect(labels.length).toBeGreaterThan(0);
     expect(new Set(labels)).toEqual(new Set(['Remedial (<75)']));
     await gradeRows(page).first().click();

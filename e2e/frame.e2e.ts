@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renameSchool, setBranding, setModule, setPortal } from '../backend/console/schoolActions';
+import { readableOnWhite } from '../src/core/branding/readableColour';
 import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
@@ -132,7 +133,11 @@ describe('the signed-in frame', () => {
       const style = document.documentElement.style;
       return [style.getPropertyValue('--color-primary'), style.getPropertyValue('--color-secondary')];
     });
-    expect(colours).toEqual([smpBranding.primary_color, smpBranding.secondary_color]);
+    // A colour too light for text on white is drawn in a darker shade of itself.
+    expect(colours).toEqual([
+      readableOnWhite(smpBranding.primary_color ?? ''),
+      readableOnWhite(smpBranding.secondary_color ?? ''),
+    ]);
 
     const menu = sideMenu(page);
     expect(await menu.getByAltText('Logo').getAttribute('src')).toBe(smpBranding.logo_url);

@@ -56,6 +56,9 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
         locale: 'id-ID',
         timezoneId: 'Asia/Jakarta',
         reducedMotion: 'reduce',
+        // The precache worker would answer from its store, out of reach of page.route and of
+        // request counts; journeys about the worker itself pass serviceWorkers: 'allow'.
+        serviceWorkers: 'block',
         ...contextOptions,
       });
       if (!isWhatsNewUnseen) {

@@ -111,6 +111,11 @@ describe('the Keuangan screen', () => {
       buttons.map((button) => button.lastElementChild?.textContent),
     );
     expect(tags).toEqual(expectedTags);
+    // On a phone the longest tag must still sit on one line, as high as the others.
+    const tagHeights = await tiles.evaluateAll((buttons) =>
+      buttons.map((button) => button.lastElementChild?.getBoundingClientRect().height),
+    );
+    expect(new Set(tagHeights).size).toBe(1);
     expect(await page.getByRole('button', { name: 'Bayar Online' }).count()).toBe(0);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/keuangan-tagihan.png`, fullPage: true });

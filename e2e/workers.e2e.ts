@@ -134,8 +134,16 @@ describe('the background workers', () => {
     await waitForStoredTatib(page);
     await waitForPrecacheWorker(page);
     // The next visit is the one the worker serves; wait until it has taken the page over.
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Chromium now and then starts the worker for the visit after; a later reload is then served by it.
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          return page.evaluate(() => navigator.serviceWorker.controller !== null);
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
 
     await page.context().setOffline(true);
     await page.addInitScript(() => {

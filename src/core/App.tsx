@@ -1,7 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
-import { IosInstallPrompt } from '../notifications/prompts/IosInstallPrompt';
-import { IosPushPrompt } from '../notifications/prompts/IosPushPrompt';
+import { Deferred } from './app/Deferred';
 import { DismissBootSplash } from './app/DismissBootSplash';
 import { lazyScreen } from './app/lazyScreen';
 import { PageLoader } from './app/PageLoader';
@@ -9,11 +8,7 @@ import { ScreenErrorBoundary } from './app/ScreenErrorBoundary';
 import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
 import { SignInTransition } from './login/SignInTransition';
-import { BackButtonHandler } from './routing/BackButtonHandler';
 import { ProtectedRoute } from './routing/ProtectedRoute';
-import { AccessWatch } from './watch/AccessWatch';
-import { VersionCheck } from './watch/VersionCheck';
-import { WhatsNew } from './whatsnew/WhatsNew';
 
 // Each screen is its own chunk, so the login screen downloads only what it needs.
 const Login = lazyScreen(() => import('./login/Login').then((m) => m.Login));
@@ -24,6 +19,20 @@ const Akademik = lazyScreen(() => import('../akademik/Akademik').then((m) => m.A
 const Tatib = lazyScreen(() => import('../tatib/Tatib').then((m) => m.Tatib));
 const Ibadah = lazyScreen(() => import('../ibadah/Ibadah').then((m) => m.Ibadah));
 
+// Background parts load after the first screen's code, each in its own chunk.
+const IosInstallPrompt = lazyScreen(() =>
+  import('../notifications/prompts/IosInstallPrompt').then((m) => m.IosInstallPrompt),
+);
+const IosPushPrompt = lazyScreen(() =>
+  import('../notifications/prompts/IosPushPrompt').then((m) => m.IosPushPrompt),
+);
+const BackButtonHandler = lazyScreen(() =>
+  import('./routing/BackButtonHandler').then((m) => m.BackButtonHandler),
+);
+const AccessWatch = lazyScreen(() => import('./watch/AccessWatch').then((m) => m.AccessWatch));
+const VersionCheck = lazyScreen(() => import('./watch/VersionCheck').then((m) => m.VersionCheck));
+const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.WhatsNew));
+
 export function App() {
   useEffect(() => {
     checkDevice();
@@ -31,11 +40,15 @@ export function App() {
 
   return (
     <>
-      <AccessWatch />
-      <VersionCheck />
+      <Deferred>
+        <AccessWatch />
+        <VersionCheck />
+      </Deferred>
       <BrandingProvider>
         <BrowserRouter>
-          <BackButtonHandler />
+          <Deferred>
+            <BackButtonHandler />
+          </Deferred>
           <Suspense fallback={<PageLoader />}>
             {/* A screen that fails to download shows the failure with a retry, not a blank app. */}
             <ScreenErrorBoundary>
@@ -63,13 +76,13 @@ export function App() {
           <ScreenErrorBoundary fallback="none">
             <SignInTransition />
           </ScreenErrorBoundary>
-          <ScreenErrorBoundary fallback="none">
+          <Deferred>
             <IosInstallPrompt />
             <IosPushPrompt />
-          </ScreenErrorBoundary>
-          <ScreenErrorBoundary fallback="none">
+          </Deferred>
+          <Deferred>
             <WhatsNew />
-          </ScreenErrorBoundary>
+          </Deferred>
         </BrowserRouter>
       </BrandingProvider>
     </>

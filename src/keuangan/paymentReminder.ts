@@ -1,7 +1,7 @@
+import { isNativeShell } from '../core/bridge/nativeShell';
 import {
   cancelLocalNotification,
   ensureLocalNotificationPermission,
-  isNativeShell,
   scheduleLocalNotification,
 } from '../core/bridge/phoneBridge';
 import { REMINDER_ID, REMINDER_TITLE, reminderBody, reminderMoment } from './model/reminderSchedule';
@@ -11,8 +11,8 @@ import { REMINDER_ID, REMINDER_TITLE, reminderBody, reminderMoment } from './mod
  * it when nothing is owed. Only the phone shell has local notifications; every failure is ignored.
  */
 export async function syncPaymentReminder(totalTunggakan: number, now: Date): Promise<void> {
-  if (!isNativeShell()) return;
   try {
+    if (!isNativeShell()) return;
     if (totalTunggakan <= 0) {
       await cancelLocalNotification(REMINDER_ID);
       return;

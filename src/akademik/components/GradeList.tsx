@@ -142,7 +142,9 @@ function GradeRow({ grade, passMark, onSelect }: GradeRowProps) {
       </span>
       <span className={`flex shrink-0 flex-col items-end ${look.className}`}>
         <span className="text-2xl font-extrabold">{look.score}</span>
-        <span className="text-[0.625rem] font-bold">{look.label}</span>
+        <span data-testid="grade-label" className="text-[0.625rem] font-bold">
+          {look.label}
+        </span>
       </span>
     </button>
   );

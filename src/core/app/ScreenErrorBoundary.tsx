@@ -1,6 +1,6 @@
-import { RefreshCw, WifiOff } from 'lucide-react';
 import { Component, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { OfflineIcon, ReloadIcon } from './failureIcons';
 import { retryFailedScreens } from './lazyScreen';
 
 export const SCREEN_FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -53,7 +53,7 @@ function ScreenFailure({ onRetry }: ScreenFailureProps) {
     <div role="alert" className="flex min-h-[60vh] items-center justify-center px-6 py-10">
       <div className="flex max-w-sm flex-col items-center gap-4 rounded-3xl bg-white p-8 text-center shadow-soft">
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-alarm/10 text-alarm">
-          <WifiOff className="h-8 w-8" aria-hidden="true" />
+          <OfflineIcon className="h-8 w-8" />
         </span>
         <p className="text-sm font-medium leading-relaxed text-slate-600">{SCREEN_FAILED_TEXT}</p>
         <button
@@ -61,7 +61,7 @@ function ScreenFailure({ onRetry }: ScreenFailureProps) {
           onClick={onRetry}
           className="flex items-center gap-2 rounded-2xl bg-primary px-6 py-3 text-sm font-bold text-white shadow-md active:scale-95"
         >
-          <RefreshCw className="h-4 w-4" aria-hidden="true" />
+          <ReloadIcon className="h-4 w-4" />
           Muat Ulang
         </button>
       </div>

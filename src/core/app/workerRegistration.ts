@@ -1,4 +1,4 @@
-import { isNativeShell } from '../bridge/phoneBridge';
+import { isNativeShell } from '../bridge/nativeShell';
 
 const PRECACHE_WORKER = '/sw.js';
 

@@ -1,30 +1,12 @@
+import { isNativeShell } from './nativeShell';
 import { showWebToast } from './webToast';
 
 // The plugins are imported inside each call so the browser bundle only carries the ones a
 // screen actually uses, and the phone shell loads them on first need.
 
-export type NativePlatform = 'android' | 'ios' | 'web';
 export type HapticStyle = 'heavy' | 'medium' | 'light';
 export type ToastPosition = 'top' | 'center' | 'bottom';
 export type Unsubscribe = () => void;
-
-type ShellWindow = Window & {
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-};
-
-/** The shell's native bridge announces itself on the window, as the plugin runtime reads it; checked
- * here so the first download need not carry that runtime. */
-export function nativePlatform(): NativePlatform {
-  const shell = window as ShellWindow;
-  if (shell.androidBridge) return 'android';
-  if (shell.webkit?.messageHandlers?.bridge) return 'ios';
-  return 'web';
-}
-
-export function isNativeShell(): boolean {
-  return nativePlatform() !== 'web';
-}
 
 export async function showToast(text: string, position: ToastPosition = 'bottom'): Promise<void> {
   if (!isNativeShell()) {

@@ -109,7 +109,7 @@ describe('LayoutHeader', () => {
   ])('with %i unread notices shows the bell dot: %s', (unreadCount, hasDot) => {
     renderHeader({}, { unreadCount });
     expect(screen.queryByTestId('unread-dot') !== null).toBe(hasDot);
-    fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Notifikasi/ }));
     const panel = screen.getByRole('dialog', { name: 'Pusat Notifikasi' });
     expect(within(panel).queryByText(`${unreadCount} baru`) !== null).toBe(hasDot);
     expect(within(panel).getByText('Belum ada notifikasi')).toBeTruthy();

@@ -3,7 +3,7 @@ import type { DerivedNotice } from '../../notifications/centre/model/derivedNoti
 import { tapVibrate } from '../bridge/phoneBridge';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { AccountMenu } from './AccountMenu';
-import { studentInitial } from './accountLabels';
+import { bellLabel, studentInitial } from './accountLabels';
 import { NotificationPanel } from './NotificationPanel';
 import { SchoolYearPicker } from './SchoolYearPicker';
 import { type HeaderMenu, useOpenMenu } from './useOpenMenu';
@@ -12,6 +12,7 @@ export type LayoutHeaderProps = {
   isOffline: boolean;
   notifications?: readonly DerivedNotice[];
   unreadCount?: number;
+  isLoadingNotices?: boolean;
   onOpenNotice?: (notice: DerivedNotice) => void;
   onSwitchChild: (account: SavedAccount) => void;
   onAddChild: () => void;
@@ -53,6 +54,7 @@ export function LayoutHeader({
   isOffline,
   notifications = NO_NOTICES,
   unreadCount = 0,
+  isLoadingNotices = false,
   onOpenNotice,
   onSwitchChild,
   onAddChild,
@@ -126,7 +128,7 @@ export function LayoutHeader({
             <button
               type="button"
               title="Notifikasi"
-              aria-label="Notifikasi"
+              aria-label={bellLabel(unreadCount)}
               aria-expanded={openMenu === 'notifications'}
               onClick={() => handleToggle('notifications')}
               className="relative flex h-9 w-9 items-center justify-center rounded-full bg-white text-slate-600 ring-1 ring-slate-200 transition-colors hover:text-primary"
@@ -143,6 +145,7 @@ export function LayoutHeader({
               <NotificationPanel
                 notifications={notifications}
                 unreadCount={unreadCount}
+                isLoading={isLoadingNotices}
                 onSelect={handleOpenNotice}
               />
             )}

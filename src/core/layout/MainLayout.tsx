@@ -41,7 +41,7 @@ function LayoutFrame() {
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
   const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
-  const { notifications, unreadCount, markAsRead } = useNotificationCentre();
+  const { notifications, unreadCount, isLoading: isLoadingNotices, markAsRead } = useNotificationCentre();
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
@@ -96,6 +96,7 @@ function LayoutFrame() {
           isOffline={isOffline}
           notifications={notifications}
           unreadCount={unreadCount}
+          isLoadingNotices={isLoadingNotices}
           onOpenNotice={handleOpenNotice}
           onSwitchChild={handleSwitchChild}
           onAddChild={() => navigate('/login?addAccount=true')}

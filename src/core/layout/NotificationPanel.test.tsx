@@ -15,13 +15,14 @@ const notices: DerivedNotice[] = [
   { id: 'b', title: 'Catatan Kedisiplinan', desc: 'y', route: '/tatib', time: 'Perhatian', isRead: true },
 ];
 
-function renderBell(notifications: DerivedNotice[], unreadCount: number) {
+function renderBell(notifications: DerivedNotice[], unreadCount: number, isLoadingNotices = false) {
   const onOpenNotice = vi.fn();
   render(
     <LayoutHeader
       isOffline={false}
       notifications={notifications}
       unreadCount={unreadCount}
+      isLoadingNotices={isLoadingNotices}
       onOpenNotice={onOpenNotice}
       onSwitchChild={vi.fn()}
       onAddChild={vi.fn()}
@@ -29,20 +30,20 @@ function renderBell(notifications: DerivedNotice[], unreadCount: number) {
       onSignOut={vi.fn()}
     />,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Notifikasi/ }));
   return { onOpenNotice, panel: () => screen.queryByRole('dialog', { name: 'Pusat Notifikasi' }) };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the bell panel', () => {
-  it('lists the notices with the unread pill, read rows apart', () => {
+  it('lists the notices with the unread pill, read rows apart, unread ones also said in words', () => {
     const { panel } = renderBell(notices, 1);
     const open = within(panel()!);
     expect(open.getByText('1 baru')).toBeTruthy();
     const rows = open.getAllByRole('button');
     expect(rows.map((row) => [row.textContent, row.getAttribute('data-read')])).toEqual([
-      ['Tunggakan SPP Belum LunasxBelum Lunas', 'false'],
+      ['Tunggakan SPP Belum LunasxBelum LunasBaru', 'false'],
       ['Catatan KedisiplinanyPerhatian', 'true'],
     ]);
   });
@@ -60,5 +61,11 @@ describe('the bell panel', () => {
   it('shows only the empty text and no pill without notices', () => {
     const { panel } = renderBell([], 0);
     expect(panel()!.textContent).toBe('Pusat NotifikasiBelum ada notifikasi');
+  });
+
+  it('shows placeholders, not "nothing yet", while the first notices load', () => {
+    const { panel } = renderBell([], 0, true);
+    expect(within(panel()!).getByTestId('notices-loading')).toBeTruthy();
+    expect(panel()!.textContent).not.toContain('Belum ada notifikasi');
   });
 });

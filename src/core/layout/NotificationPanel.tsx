@@ -1,9 +1,12 @@
 import { BellOff } from 'lucide-react';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
+import { Skeleton } from '../ui/Skeleton';
 
 export type NotificationPanelProps = {
   notifications: readonly DerivedNotice[];
   unreadCount: number;
+  /** The child's data are still loading and no list is held yet. */
+  isLoading?: boolean;
   onSelect: (notice: DerivedNotice) => void;
 };
 
@@ -24,7 +27,7 @@ function NoticeRow({
       >
         <span
           aria-hidden="true"
-          className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${notice.isRead ? 'bg-slate-300' : 'bg-primary'}`}
+          className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${notice.isRead ? 'border border-slate-400' : 'bg-primary'}`}
         />
         <span className="min-w-0 flex-1">
           <span className="block text-[0.8125rem] font-bold leading-snug text-slate-800">{notice.title}</span>
@@ -33,6 +36,8 @@ function NoticeRow({
             {notice.time}
           </span>
         </span>
+        {/* Unread rows differ by tint and a filled dot; this says it without either. */}
+        {!notice.isRead && <span className="sr-only">Baru</span>}
       </button>
     </li>
   );
@@ -49,8 +54,12 @@ function rowKeys(notifications: readonly DerivedNotice[]): string[] {
 }
 
 /** The panel behind the bell: the child's notices, newest kinds first, unread ones tinted. */
-export function NotificationPanel({ notifications, unreadCount, onSelect }: NotificationPanelProps) {
-  const keys = rowKeys(notifications);
+export function NotificationPanel({
+  notifications,
+  unreadCount,
+  isLoading = false,
+  onSelect,
+}: NotificationPanelProps) {
   return (
     <div
       role="dialog"
@@ -65,20 +74,45 @@ export function NotificationPanel({ notifications, unreadCount, onSelect }: Noti
           </span>
         )}
       </div>
-      {notifications.length === 0 ? (
-        <div className="flex flex-col items-center justify-center gap-2 px-4 py-10 text-center">
-          <span className="flex h-12 w-12 items-center justify-center rounded-full bg-slate-100 text-slate-400">
-            <BellOff className="h-6 w-6" aria-hidden="true" />
-          </span>
-          <p className="text-sm font-medium text-slate-500">Belum ada notifikasi</p>
-        </div>
-      ) : (
-        <ul className="max-h-[min(24rem,65dvh)] divide-y divide-slate-100 overflow-y-auto overscroll-contain">
-          {notifications.map((notice, index) => (
-            <NoticeRow key={keys[index]} notice={notice} onSelect={onSelect} />
-          ))}
-        </ul>
-      )}
+      <PanelBody notifications={notifications} isLoading={isLoading} onSelect={onSelect} />
+    </div>
+  );
+}
+
+function PanelBody({ notifications, isLoading, onSelect }: Omit<NotificationPanelProps, 'unreadCount'>) {
+  if (notifications.length > 0) {
+    const keys = rowKeys(notifications);
+    return (
+      <ul className="max-h-[min(24rem,65dvh)] divide-y divide-slate-100 overflow-y-auto overscroll-contain">
+        {notifications.map((notice, index) => (
+          <NoticeRow key={keys[index]} notice={notice} onSelect={onSelect} />
+        ))}
+      </ul>
+    );
+  }
+  // "Nothing yet" would be news the app does not have while the child's data are on their way.
+  if (isLoading) {
+    return (
+      <div data-testid="notices-loading" className="flex flex-col gap-4 px-4 py-4">
+        {[0, 1, 2].map((row) => (
+          <div key={row} className="flex gap-3">
+            <Skeleton className="mt-1 h-2 w-2 shrink-0" />
+            <div className="flex flex-1 flex-col gap-1.5">
+              <Skeleton className="h-3.5 w-3/4" />
+              <Skeleton className="h-3 w-full" />
+              <Skeleton className="h-2.5 w-1/4" />
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="flex flex-col items-center justify-center gap-2 px-4 py-10 text-center">
+      <span className="flex h-12 w-12 items-center justify-center rounded-full bg-slate-100 text-slate-400">
+        <BellOff className="h-6 w-6" aria-hidden="true" />
+      </span>
+      <p className="text-sm font-medium text-slate-500">Belum ada notifikasi</p>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { studentInitial, studentName, switchingChildText } from './accountLabels';
+import { bellLabel, studentInitial, studentName, switchingChildText } from './accountLabels';
 
 describe('student labels', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('student labels', () => {
   it('builds the switching text from the name', () => {
     expect(switchingChildText({ nama: 'Citra Dewi' })).toBe('Menyiapkan data akademik Citra Dewi...');
     expect(switchingChildText(undefined)).toBe('Menyiapkan data akademik Siswa...');
+  });
+});
+
+describe('bellLabel', () => {
+  it.each([
+    [0, 'Notifikasi'],
+    [1, 'Notifikasi, 1 baru'],
+    [12, 'Notifikasi, 12 baru'],
+  ])('with %i unread notices is %j', (unreadCount, label) => {
+    expect(bellLabel(unreadCount)).toBe(label);
   });
 });

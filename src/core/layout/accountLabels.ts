@@ -20,3 +20,8 @@ export function studentName(student: NamedStudent): string {
 export function switchingChildText(student: NamedStudent): string {
   return `Menyiapkan data akademik ${studentName(student)}...`;
 }
+
+/** The bell's name for screen readers, which do not see its red dot: 3 unread → "Notifikasi, 3 baru". */
+export function bellLabel(unreadCount: number): string {
+  return unreadCount > 0 ? `Notifikasi, ${unreadCount} baru` : 'Notifikasi';
+}

@@ -97,10 +97,12 @@ export function BillsTab({
                   type="button"
                   onClick={() => onOpenMonth(month)}
                   data-state={state}
-                  className={`flex flex-col items-center gap-1.5 rounded-2xl border px-2 py-3 active:scale-95 ${TILE_CLASS[state]}`}
+                  className={`flex flex-col items-center gap-1.5 rounded-2xl border px-1 py-3 active:scale-95 ${TILE_CLASS[state]}`}
                 >
                   <span className="text-sm font-extrabold">{month.bulan}</span>
-                  <span className={`rounded-full px-2 py-0.5 text-[9px] font-bold ${TAG_CLASS[state]}`}>
+                  <span
+                    className={`rounded-full px-1.5 py-0.5 text-[9px] font-bold whitespace-nowrap ${TAG_CLASS[state]}`}
+                  >
                     {MONTH_TAGS[state].tile}
                   </span>
                 </button>

@@ -32,7 +32,7 @@ export function ReceiptCard({ receipt, child, school, today, ref }: ReceiptCardP
     >
       <span
         aria-hidden="true"
-        className="pointer-events-none absolute inset-0 flex -rotate-[30deg] items-center justify-center text-[96px] font-black tracking-widest text-emerald-600/[0.07] select-none"
+        className="pointer-events-none absolute inset-0 flex -rotate-[30deg] items-center justify-center text-[72px] font-black tracking-widest text-emerald-600/[0.07] select-none"
       >
         LUNAS
       </span>

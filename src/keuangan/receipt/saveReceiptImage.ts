@@ -1,4 +1,5 @@
-import { isNativeShell, shareFile, writeCacheFile } from '../../core/bridge/phoneBridge';
+import { isNativeShell } from '../../core/bridge/nativeShell';
+import { shareFile, writeCacheFile } from '../../core/bridge/phoneBridge';
 
 /**
  * Renders the receipt card to a PNG at twice its layout pixels on white and hands it over: a

@@ -1,4 +1,5 @@
-import { isNativeShell, shareFile, showToast, writeCacheFile } from '../../core/bridge/phoneBridge';
+import { isNativeShell } from '../../core/bridge/nativeShell';
+import { shareFile, showToast, writeCacheFile } from '../../core/bridge/phoneBridge';
 import { buildFinanceReport, loadPdfModules } from './buildFinanceReport';
 import { type ReportInput, reportFileName } from './reportContent';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isNativeShell, nativePlatform } from '../../core/bridge/phoneBridge';
+import { isNativeShell, nativePlatform } from '../../core/bridge/nativeShell';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { loadPhonePush } from './phonePush';
 import {

@@ -1,8 +1,5 @@
-import {
-  loadNotificationPlugins,
-  type NativePlatform,
-  scheduleLocalNotification,
-} from '../../core/bridge/phoneBridge';
+import type { NativePlatform } from '../../core/bridge/nativeShell';
+import { loadNotificationPlugins, scheduleLocalNotification } from '../../core/bridge/phoneBridge';
 import type { PushData } from '../inbox/pushInbox';
 
 export type PhonePushMessage = { title?: string; body?: string; data?: PushData | null };

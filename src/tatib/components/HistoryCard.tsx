@@ -21,7 +21,10 @@ export function HistoryCard({ title, subtitle, points, isViolation, onOpen }: Hi
       onClick={handleClick}
       className="flex w-full items-center gap-3 rounded-2xl bg-white p-4 text-left shadow-soft active:scale-[0.99]"
     >
-      <span className={`h-10 w-1.5 shrink-0 rounded-full ${isViolation ? 'bg-alarm' : 'bg-secondary'}`} />
+      <span
+        aria-hidden="true"
+        className={`h-10 w-1.5 shrink-0 rounded-full ${isViolation ? 'bg-alarm' : 'bg-secondary'}`}
+      />
       <span className="min-w-0 flex-1">
         <span className="line-clamp-2 text-sm leading-snug font-bold break-words text-slate-800">
           {title}

@@ -80,7 +80,10 @@ export function ActivityLog({ entries, isLoading }: ActivityLogProps) {
       <div className="flex flex-col gap-4" data-testid="activity-loading">
         {[0, 1, 2].map((row) => (
           <div key={row} className="flex items-center gap-3">
-            <Skeleton className="h-9 w-9 shrink-0 rounded-full" />
+            {/* The placeholder's own corner radius wins over a rounding passed in, so the circle clips it. */}
+            <span className="h-9 w-9 shrink-0 overflow-hidden rounded-full">
+              <Skeleton className="h-full w-full" />
+            </span>
             <div className="flex flex-1 flex-col gap-1.5">
               <Skeleton className="h-3 w-2/3" />
               <Skeleton className="h-2.5 w-1/2" />

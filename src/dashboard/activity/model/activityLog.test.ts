@@ -98,6 +98,18 @@ describe('buildActivityLog', () => {
       'Catatan Baru dari Guru',
       `${'b'.repeat(50)}...`,
     ],
+    [
+      { catatan_siswa: [{ id: 1, created_at: at, catatan: `${'c'.repeat(49)}👍` }] },
+      'cat-1-x',
+      'Catatan Baru dari Guru',
+      `${'c'.repeat(49)}👍`,
+    ],
+    [
+      { catatan_siswa: [{ id: 1, created_at: at, catatan: `${'d'.repeat(49)}👍👍` }] },
+      'cat-1-x',
+      'Catatan Baru dari Guru',
+      `${'d'.repeat(49)}👍...`,
+    ],
     [{ catatan_siswa: [{ id: 1, created_at: at }] }, 'cat-1-x', 'Catatan Baru dari Guru', ''],
     [
       { log_transaksi: [{ id: 1, waktu: at, kategori: 'SPP', nominal_masuk: '1250000' }] },

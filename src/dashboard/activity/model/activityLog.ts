@@ -25,9 +25,10 @@ function verseOf(row: ActivityRow): string {
   return '';
 }
 
+// Counted in characters, not UTF-16 units, so an emoji at the cut is never split in half.
 function noteOf(row: ActivityRow): string {
-  const note = textOf(row.catatan);
-  return note.length > 50 ? `${note.slice(0, 50)}...` : note;
+  const characters = Array.from(textOf(row.catatan));
+  return characters.length > 50 ? `${characters.slice(0, 50).join('')}...` : characters.join('');
 }
 
 // In the order the entries are built, which also orders entries of the same moment.

@@ -18,6 +18,12 @@ const BOX_CLASSES: Partial<Record<DayState, string>> = {
   leave: 'bg-amber-50 ring-amber-100',
 };
 
+// Neutral prayer words ("Di Rumah", "Mandiri") read grey; on a holiday "Di Rumah" reads indigo.
+const PRAYER_WORD_CLASSES: Partial<Record<DigestStatus['prayer']['tone'], string>> = {
+  indigo: 'text-indigo-600',
+  grey: 'text-slate-400',
+};
+
 function stateIcon(state: DayState): ReactNode {
   if (state === 'holiday') return <span className="text-lg">🏖️</span>;
   if (state === 'alpha') return <UserX size={18} className="text-[#BA191D]" />;
@@ -56,9 +62,7 @@ export function DigestSummaryTab({ digest, status, lessonCount, onOpenTalk }: Di
         <Tile caption="Ibadah">
           <span className="flex items-center gap-1 text-xs font-bold text-slate-700">
             <Shield size={14} className={status.prayer.isNeutral ? 'text-slate-400' : 'text-emerald-600'} />
-            <span className={status.prayer.tone === 'indigo' ? 'text-indigo-600' : ''}>
-              {status.prayer.word}
-            </span>
+            <span className={PRAYER_WORD_CLASSES[status.prayer.tone] ?? ''}>{status.prayer.word}</span>
           </span>
         </Tile>
       </div>

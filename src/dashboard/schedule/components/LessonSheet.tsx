@@ -20,7 +20,8 @@ function LessonDetail({ block, onClose }: { block: LessonBlock; onClose: () => v
   const visual = SUBJECT_VISUALS[subjectClassOf(block.mapel)];
   const Icon = visual.icon;
   const room = roomOf(block);
-  const end = block.jam_ke_end !== block.jam_ke ? ` - ${block.jam_ke_end}` : '';
+  // A period the school left empty reads "-", as on the card, never "null".
+  const end = block.jam_ke_end !== block.jam_ke ? ` - ${block.jam_ke_end ?? '-'}` : '';
   return (
     <div className="flex flex-col gap-4">
       <div className={`flex items-center gap-4 rounded-2xl p-4 ${visual.tint}`}>
@@ -28,7 +29,7 @@ function LessonDetail({ block, onClose }: { block: LessonBlock; onClose: () => v
           <Icon size={26} />
         </span>
         <div className="min-w-0">
-          <p className="text-xs font-semibold opacity-80">{`${block.hari} • Jam Ke-${block.jam_ke}${end}`}</p>
+          <p className="text-xs font-semibold opacity-80">{`${block.hari} • Jam Ke-${block.jam_ke ?? '-'}${end}`}</p>
           <h3 className="text-lg leading-tight font-bold text-slate-800">{block.mapel}</h3>
         </div>
       </div>

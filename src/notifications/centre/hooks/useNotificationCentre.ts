@@ -11,6 +11,8 @@ import { useReadMarks } from './useReadMarks';
 export type NotificationCentre = {
   notifications: DerivedNotice[];
   unreadCount: number;
+  /** No list yet: the child's data are still on their way. */
+  isLoading: boolean;
   markAsRead: (id: string) => void;
 };
 
@@ -58,5 +60,10 @@ export function useNotificationCentre(): NotificationCentre {
 
   const notices = useHeldWhileLoading(built, `${schoolCode}/${nis}`);
 
-  return { notifications: notices, unreadCount: unreadCountOf(notices), markAsRead };
+  return {
+    notifications: notices,
+    unreadCount: unreadCountOf(notices),
+    isLoading: built === null && notices.length === 0,
+    markAsRead,
+  };
 }
