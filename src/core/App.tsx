@@ -39,52 +39,48 @@ export function App() {
   }, []);
 
   return (
-    <>
-      <Deferred>
-        <AccessWatch />
-        <VersionCheck />
-      </Deferred>
-      <BrandingProvider>
-        <BrowserRouter>
-          <Deferred>
-            <BackButtonHandler />
-          </Deferred>
-          <Suspense fallback={<PageLoader />}>
-            {/* A screen that fails to download shows the failure with a retry, not a blank app. */}
-            <ScreenErrorBoundary>
-              <Routes>
-                <Route path="/login" element={<Login />} />
-                <Route
-                  path="/"
-                  element={
-                    <ProtectedRoute>
-                      <MainLayout />
-                    </ProtectedRoute>
-                  }
-                >
-                  <Route index element={<Dashboard />} />
-                  <Route path="keuangan" element={<Keuangan />} />
-                  <Route path="akademik" element={<Akademik />} />
-                  <Route path="tatib" element={<Tatib />} />
-                  <Route path="ibadah" element={<Ibadah />} />
-                  <Route path="*" element={<Navigate to="/" replace />} />
-                </Route>
-              </Routes>
-            </ScreenErrorBoundary>
-            <DismissBootSplash />
-          </Suspense>
-          <ScreenErrorBoundary fallback="none">
-            <SignInTransition />
+    <BrandingProvider>
+      <BrowserRouter>
+        <Deferred>
+          <AccessWatch />
+          <VersionCheck />
+          <BackButtonHandler />
+        </Deferred>
+        <Suspense fallback={<PageLoader />}>
+          {/* A screen that fails to download shows the failure with a retry, not a blank app. */}
+          <ScreenErrorBoundary>
+            <Routes>
+              <Route path="/login" element={<Login />} />
+              <Route
+                path="/"
+                element={
+                  <ProtectedRoute>
+                    <MainLayout />
+                  </ProtectedRoute>
+                }
+              >
+                <Route index element={<Dashboard />} />
+                <Route path="keuangan" element={<Keuangan />} />
+                <Route path="akademik" element={<Akademik />} />
+                <Route path="tatib" element={<Tatib />} />
+                <Route path="ibadah" element={<Ibadah />} />
+                <Route path="*" element={<Navigate to="/" replace />} />
+              </Route>
+            </Routes>
           </ScreenErrorBoundary>
-          <Deferred>
-            <IosInstallPrompt />
-            <IosPushPrompt />
-          </Deferred>
-          <Deferred>
-            <WhatsNew />
-          </Deferred>
-        </BrowserRouter>
-      </BrandingProvider>
-    </>
+          <DismissBootSplash />
+        </Suspense>
+        <ScreenErrorBoundary fallback="none">
+          <SignInTransition />
+        </ScreenErrorBoundary>
+        <Deferred>
+          <IosInstallPrompt />
+          <IosPushPrompt />
+        </Deferred>
+        <Deferred>
+          <WhatsNew />
+        </Deferred>
+      </BrowserRouter>
+    </BrandingProvider>
   );
 }
