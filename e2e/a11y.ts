@@ -15,7 +15,7 @@ function loadAxeSource(): string {
 }
 
 /** One line per finding: rule, impact, what it asks and the elements it found. */
-export function describeViolations(violations: readonly AxeViolation[]): string {
+function describeViolations(violations: readonly AxeViolation[]): string {
   return violations
     .map((violation) => {
       const targets = violation.nodes.map((node) => node.target.map(String).join(' ')).join(' | ');

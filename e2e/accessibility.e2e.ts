@@ -84,6 +84,13 @@ describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: 'Akses Portal' }).waitFor({ timeout: 15000 });
     await check(page, 'login');
 
+    // The release notes open by themselves on a device that has not seen them yet.
+    const freshPage = await stack.newPage({ viewport: PHONE, isWhatsNewUnseen: true });
+    await freshPage.goto(`${stack.appUrl}/login`);
+    await freshPage.getByRole('dialog', { name: 'Apa yang Baru?' }).waitFor({ timeout: 15000 });
+    await check(freshPage, 'whats new dialog');
+    await freshPage.close();
+
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { Akademik } from './Akademik';
 import { summariseAcademicData } from './model/academicSummary';
@@ -36,7 +36,10 @@ function homework(id: number, isConfirmed: boolean): HomeworkItem {
   };
 }
 
-function renderScreen(query: string) {
+const HOMEWORK = [homework(1, false), homework(2, false), homework(3, true)];
+
+/** `homeworkRows` null: the screen has no list yet and must read it from the backend. */
+function renderScreen(query: string, homeworkRows: HomeworkItem[] | null = HOMEWORK) {
   useAuthStore.setState({
     nis: '1001',
     idSekolah: 'SMPDEMO',
@@ -58,7 +61,7 @@ function renderScreen(query: string) {
       summariseAcademicData(rows, year, 75),
     );
   }
-  client.setQueryData(['homework', '1001'], [homework(1, false), homework(2, false), homework(3, true)]);
+  if (homeworkRows) client.setQueryData(['homework', '1001'], homeworkRows);
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[`/akademik${query}`]}>
@@ -76,6 +79,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   useAuthStore.setState({
     nis: null,
     idSekolah: null,
@@ -140,5 +144,31 @@ describe('Akademik', () => {
     fireEvent.click(screen.getByTestId('homework-tile-selesai'));
     expect(screen.getAllByTestId('homework-card')).toHaveLength(1);
     expect(screen.getByTestId('homework-badge').textContent).toBe('2');
+  });
+
+  it('keeps the sign-off dialog and its note when a swipe runs across it', () => {
+    renderScreen('?tab=tugas');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Beri Paraf Sekarang' })[0]);
+    const dialog = screen.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' });
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Dikerjakan bersama ayah' } });
+    swipe(within(dialog).getByRole('textbox'), 100, 300);
+    swipe(within(dialog).getByText('Buku Penghubung PR Digital'), 300, 100);
+    expect(activeTab()).toMatch(/^Tugas PR/);
+    expect(
+      within(screen.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' })).getByRole('textbox'),
+    ).toHaveProperty('value', 'Dikerjakan bersama ayah');
+  });
+
+  it('shows no homework counts it could not read', async () => {
+    // The backend answers the homework read with an error.
+    vi.stubGlobal('fetch', async () => Response.json({ message: 'permission denied' }, { status: 500 }));
+    renderScreen('?tab=tugas', null);
+    await screen.findByText('Belum Ada Tugas PR');
+    for (const filter of ['semua', 'perlu_paraf', 'selesai']) {
+      const count = within(screen.getByTestId(`homework-tile-${filter}`)).getByTestId('homework-tile-count');
+      expect(count.textContent).toBe('— tugas');
+      expect(within(count).getByTitle('Data belum tersedia')).toBeTruthy();
+    }
+    expect(screen.queryByTestId('homework-badge')).toBeNull();
   });
 });

@@ -24,9 +24,12 @@ import { monthOf, shiftMonth } from './model/monthCalendar';
 
 const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
 
-/** Swipes that start on a row meant for sideways scrolling stay with that row. */
+/**
+ * Swipes that start on a row meant for sideways scrolling stay with that row, and those on an open
+ * sheet or dialog stay with it: turning the tab would close it and drop a note being written.
+ */
 function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
-  return event.target instanceof Element && event.target.closest('[data-no-swipe]') !== null;
+  return event.target instanceof Element && event.target.closest('[data-no-swipe], [role="dialog"]') !== null;
 }
 
 /** The child's attendance, grades, teacher notes and homework of the selected school year. */
@@ -137,7 +140,9 @@ export function Akademik() {
           )}
           {tab === 'nilai' && <GradesTab year={year} state={grades} />}
           {tab === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
-          {tab === 'tugas' && <HomeworkTab items={homework.items} isLoading={homework.isLoading} />}
+          {tab === 'tugas' && (
+            <HomeworkTab items={homework.items} hasList={homework.hasList} isLoading={homework.isLoading} />
+          )}
         </motion.div>
       </div>
 

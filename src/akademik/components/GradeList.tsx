@@ -136,7 +136,7 @@ function GradeRow({ grade, passMark, onSelect }: GradeRowProps) {
           </span>
           {grade.semester && <span className="font-semibold text-slate-500">Sm. {grade.semester}</span>}
         </span>
-        <span className="mt-1 block truncate text-xs text-slate-500">
+        <span className="mt-1 block text-xs break-words text-slate-500">
           {formatDate(grade.tanggal)} • {teacherOf(grade)}
         </span>
       </span>

@@ -79,7 +79,9 @@ export function HomeworkCard({ item, now, onSignOff }: HomeworkCardProps) {
       <div className="mt-3 border-t border-slate-100 pt-3">
         <div className="flex items-center justify-between gap-2">
           <p className="text-xs font-bold text-slate-600">Pemeriksaan Buku oleh Guru</p>
-          <span className={`rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${CHIP_CLASSES[check.tone]}`}>
+          <span
+            className={`shrink-0 rounded-full px-2 py-0.5 text-[0.625rem] font-bold whitespace-nowrap ${CHIP_CLASSES[check.tone]}`}
+          >
             {check.chip}
           </span>
         </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { userFacingError } from '../../core/backend/userFacingError';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { showDialog } from '../../core/ui/dialog';
+import { MissingFigure } from '../../core/ui/MissingFigure';
 import { Skeleton } from '../../core/ui/Skeleton';
 import { useHomeworkSignOff } from '../hooks/useHomework';
 import { filterHomework, type HomeworkFilter, homeworkCounts, homeworkEmptyState } from '../model/homework';
@@ -12,6 +13,8 @@ import { SignOffDialog } from './SignOffDialog';
 
 export interface HomeworkTabProps {
   items: readonly HomeworkItem[];
+  /** False until the list has been read once; its counts are then unknown. */
+  hasList: boolean;
   isLoading: boolean;
 }
 
@@ -20,7 +23,7 @@ const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTa
 function ignore(): void {}
 
 /** The liaison book of homework done in the paper exercise book, with the parent's sign-off. */
-export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
+export function HomeworkTab({ items, hasList, isLoading }: HomeworkTabProps) {
   const [filter, setFilter] = useState<HomeworkFilter>('semua');
   const [search, setSearch] = useState('');
   const [signing, setSigning] = useState<HomeworkItem | null>(null);
@@ -102,7 +105,7 @@ export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
               )}
               <span className="block text-[0.6875rem] font-semibold">{tile.label}</span>
               <span className="mt-1 block text-sm font-extrabold" data-testid="homework-tile-count">
-                {tile.count} tugas
+                <TileCount count={tile.count} hasList={hasList} isLoading={isLoading} /> tugas
               </span>
             </button>
           );
@@ -146,6 +149,12 @@ export function HomeworkTab({ items, isLoading }: HomeworkTabProps) {
       )}
     </div>
   );
+}
+
+function TileCount({ count, hasList, isLoading }: { count: number; hasList: boolean; isLoading: boolean }) {
+  if (hasList) return count;
+  if (isLoading) return <Skeleton className="inline-block h-4 w-5 align-middle" />;
+  return <MissingFigure />;
 }
 
 function tileClass(isSelected: boolean, isAlarm: boolean): string {

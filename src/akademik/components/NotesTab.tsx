@@ -46,7 +46,9 @@ export function NotesTab({ notes }: NotesTabProps) {
               >
                 <span className="flex items-center justify-between gap-2 text-xs text-slate-500">
                   <span className="shrink-0">{noteDate(note)}</span>
-                  <span className="min-w-0 truncate font-semibold">Oleh: {text(note.pelapor) || 'Guru'}</span>
+                  <span className="min-w-0 text-right font-semibold break-words">
+                    Oleh: {text(note.pelapor) || 'Guru'}
+                  </span>
                 </span>
                 <span className="mt-2 line-clamp-2 text-sm text-slate-700">{text(note.catatan)}</span>
                 <span className="mt-2 block text-xs font-semibold text-secondary">

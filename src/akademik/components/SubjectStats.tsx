@@ -50,14 +50,17 @@ export function SubjectStats({
                       aria-hidden="true"
                       className={`size-2 shrink-0 rounded-full ${isBelow ? 'bg-alarm' : 'bg-primary'}`}
                     />
-                    <span className="min-w-0 flex-1 truncate text-sm font-semibold text-slate-700">
-                      {entry.mapel}
-                    </span>
-                    {entry.remedialCount > 0 && (
-                      <span className="shrink-0 rounded-full bg-alarm/10 px-2 py-0.5 text-[0.625rem] font-bold text-alarm">
-                        {entry.remedialCount} Remedial
+                    {/* On a narrow row the badge moves under the subject rather than cutting its name. */}
+                    <span className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2 gap-y-1">
+                      <span className="min-w-0 text-sm font-semibold break-words text-slate-700">
+                        {entry.mapel}
                       </span>
-                    )}
+                      {entry.remedialCount > 0 && (
+                        <span className="shrink-0 rounded-full bg-alarm/10 px-2 py-0.5 text-[0.625rem] font-bold text-alarm">
+                          {entry.remedialCount} Remedial
+                        </span>
+                      )}
+                    </span>
                     <span className="shrink-0 text-xs text-slate-500">
                       <span className={`text-sm font-extrabold ${isBelow ? 'text-alarm' : 'text-primary'}`}>
                         {entry.avg}

@@ -18,7 +18,12 @@ export function useHomework() {
     enabled: Boolean(nis),
     refetchOnMount: 'always',
   });
-  return { items: query.data ?? [], isLoading: query.isFetching && query.data === undefined };
+  // `hasList` stays false until one read has succeeded: counts of a list never read are unknown, not 0.
+  return {
+    items: query.data ?? [],
+    hasList: query.data !== undefined,
+    isLoading: query.isFetching && query.data === undefined,
+  };
 }
 
 /** The parent's sign-off of one item; on success the item is marked in the list without a new read. */
