@@ -43,7 +43,6 @@ describe('accessibility of every screen', () => {
 
   async function check(page: Page, label: string) {
     await settle(page);
-    await page.screenshot({ path: `${SHOTS_DIR}/a11y-${label.replace(/\W+/g, '-')}.png` });
     for (const expectation of [expectAccessible, expectTouchTargets, expectTextFollowsFontSetting]) {
       try {
         await expectation(page, label);
@@ -55,6 +54,8 @@ describe('accessibility of every screen', () => {
         reported.add(key);
       }
     }
+    // Taken after the checks, which wait for script-driven entrances to end.
+    await page.screenshot({ path: `${SHOTS_DIR}/a11y-${label.replace(/\W+/g, '-')}.png` });
   }
 
   async function checkEachTab(page: Page, screen: string) {

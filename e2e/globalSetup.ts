@@ -14,7 +14,12 @@ export default function setup() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_SUPABASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}` },
+      // The test runner sets NODE_ENV=test, which would make this a development bundle.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_SUPABASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+      },
     },
   );
   if (result.status !== 0) throw new Error('The e2e build of the app failed.');

@@ -1,7 +1,9 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../backend/server';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { APP_VERSION } from '../src/core/appVersion';
+import { DEFAULT_PUSH_SCRIPT_HOST } from '../src/core/settingDefaults';
 import { findChromium } from './chromium';
 import { E2E_BACKEND_PORT, E2E_DIST_DIR } from './config';
 import { serveStatic } from './staticServer';
@@ -31,7 +33,13 @@ export const DESKTOP = { width: 1280, height: 800 };
 /** Starts an in-memory stand-in with demo data, serves the e2e build and launches Chromium. */
 export async function startStack(options: { seedFile?: string; today?: Date } = {}): Promise<Stack> {
   const standIn = await startStandIn({ memory: true, port: E2E_BACKEND_PORT, ...options });
-  const app = await serveStatic(E2E_DIST_DIR);
+  // Served under the same content policy as the hosted app; every journey fails on a violation.
+  const policy = contentSecurityPolicy({
+    backendUrl: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+    pushScriptHost: DEFAULT_PUSH_SCRIPT_HOST,
+  });
+  const app = await serveStatic(E2E_DIST_DIR, { 'Content-Security-Policy': policy });
+  const policyViolations: string[] = [];
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -69,6 +77,11 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
           }
         }, APP_VERSION);
       }
+      context.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          policyViolations.push(`${message.page()?.url() ?? ''}: ${message.text()}`);
+        }
+      });
       const page = await context.newPage();
       if (offline) await context.setOffline(true);
       return page;
@@ -79,6 +92,9 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
       await browser.close();
       await app.close();
       await standIn.close();
+      if (policyViolations.length > 0) {
+        throw new Error(`The content policy was violated:\n${policyViolations.join('\n')}`);
+      }
     },
   };
 }
