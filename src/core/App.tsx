@@ -9,11 +9,13 @@ import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
 import { SignInTransition } from './login/SignInTransition';
 import { ProtectedRoute } from './routing/ProtectedRoute';
+import { useAuthStore } from './session/useAuthStore';
 
 // Each screen is its own chunk, so the login screen downloads only what it needs.
 const Login = lazyScreen(() => import('./login/Login').then((m) => m.Login));
 const MainLayout = lazyScreen(() => import('./layout/MainLayout').then((m) => m.MainLayout));
-const Dashboard = lazyScreen(() => import('../dashboard/Dashboard').then((m) => m.Dashboard));
+const loadDashboard = () => import('../dashboard/Dashboard').then((m) => m.Dashboard);
+const Dashboard = lazyScreen(loadDashboard);
 const Keuangan = lazyScreen(() => import('../keuangan/Keuangan').then((m) => m.Keuangan));
 const Akademik = lazyScreen(() => import('../akademik/Akademik').then((m) => m.Akademik));
 const Tatib = lazyScreen(() => import('../tatib/Tatib').then((m) => m.Tatib));
@@ -36,6 +38,8 @@ const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.Wh
 export function App() {
   useEffect(() => {
     checkDevice();
+    // A signed-in start on the home screen draws the Dashboard next: fetch its code beside the layout's.
+    if (useAuthStore.getState().nis && window.location.pathname === '/') void loadDashboard().catch(() => {});
   }, []);
 
   return (

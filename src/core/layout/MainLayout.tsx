@@ -23,7 +23,6 @@ import { useStartupRefresh } from './useStartupRefresh';
 const SWITCH_DELAY_MS = 150;
 const SIGN_OUT_DELAY_MS = 2000;
 
-/** The frame of the signed-in app around the module screens. */
 /** The signed-in frame. The query cache is provided here, so the login's download does not carry it. */
 export function MainLayout() {
   return (
@@ -33,6 +32,7 @@ export function MainLayout() {
   );
 }
 
+/** The frame of the signed-in app around the module screens. */
 function LayoutFrame() {
   const navigate = useNavigate();
   const location = useLocation();
