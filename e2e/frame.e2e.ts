@@ -186,7 +186,8 @@ describe('the signed-in frame', () => {
       await menu.hover();
       expect(await textColour(page, 'Portal Orang Tua')).toBe(rgbOf('#7c3aed'));
 
-      const newLogo = 'https://cdn.example.test/logo-baru.png';
+      // A school's logo lives in the backend's storage; the content policy draws no other host's images.
+      const newLogo = `${stack.standIn.url}/storage/v1/object/public/berkas_surat/logo-baru.png`;
       await setBranding(stack.schoolClient(), 'SMPDEMO', { secondary: '#b45309', logo: newLogo });
       await page.waitForFunction(
         () => document.documentElement.style.getPropertyValue('--color-secondary') === '#b45309',

@@ -39,7 +39,15 @@ async function waitForStoredTatib(page: Page) {
 }
 
 type ShownNotification = { title: string; options: Record<string, unknown> };
-type TapResult = { opened: string[]; navigated: string[]; focused: number; closed: number };
+type TapResult = {
+  opened: string[];
+  navigated: string[];
+  posted: { url: string; message: unknown }[];
+  focused: number;
+  closed: number;
+};
+/** An open window of the app's origin; the worker may navigate only the windows it controls. */
+type OpenWindow = { url: string; isControlled: boolean };
 
 /**
  * Runs a worker script in the page against a stand-in `self`, then fires one event at it. The
@@ -49,14 +57,20 @@ async function runWorker(
   page: Page,
   script: string,
   event:
-    | { type: 'notificationclick'; data: unknown; windows: string[] }
+    | { type: 'notificationclick'; data: unknown; windows: OpenWindow[] }
     | { type: 'push'; text: string | null },
 ): Promise<{ tap: TapResult; shown: ShownNotification[] }> {
   return page.evaluate(
     async ({ script, event }) => {
       const listeners: Record<string, ((e: unknown) => void)[]> = {};
       const shown: { title: string; options: Record<string, unknown> }[] = [];
-      const tap = { opened: [] as string[], navigated: [] as string[], focused: 0, closed: 0 };
+      const tap = {
+        opened: [] as string[],
+        navigated: [] as string[],
+        posted: [] as { url: string; message: unknown }[],
+        focused: 0,
+        closed: 0,
+      };
       const windows = event.type === 'notificationclick' ? event.windows : [];
       const self = {
         addEventListener: (type: string, listener: (e: unknown) => void) => {
@@ -69,16 +83,26 @@ async function runWorker(
         },
         clients: {
           matchAll: async () =>
-            windows.map((url) => ({
-              url,
-              focus: async () => {
-                tap.focused += 1;
-              },
-              navigate: async (target: string) => {
-                tap.navigated.push(target);
-                return null;
-              },
-            })),
+            windows.map(({ url, isControlled }) => {
+              const client = {
+                url,
+                focus: async () => {
+                  tap.focused += 1;
+                  return client;
+                },
+                // As the browser does: a window outside the worker's control is refused.
+                navigate: async (target: string) => {
+                  if (!isControlled)
+                    throw new TypeError('This service worker is not the client’s active service worker.');
+                  tap.navigated.push(target);
+                  return client;
+                },
+                postMessage: (message: unknown) => {
+                  tap.posted.push({ url, message });
+                },
+              };
+              return client;
+            }),
           openWindow: async (url: string) => {
             tap.opened.push(url);
           },
@@ -160,12 +184,13 @@ describe('the background workers', () => {
   it('opens the screen of the triggering table, or a route inside the app only, on a tap', async () => {
     const page = await stack.newPage();
     await page.goto(stack.appUrl);
-    const tap = async (data: unknown, windows: string[] = []) =>
+    const tap = async (data: unknown, windows: OpenWindow[] = []) =>
       (await runWorker(page, messagingWorker, { type: 'notificationclick', data, windows })).tap;
 
     expect(await tap({ tabel_pemicu: 'pelanggaran' })).toEqual({
       opened: ['/tatib'],
       navigated: [],
+      posted: [],
       focused: 0,
       closed: 1,
     });
@@ -182,12 +207,57 @@ describe('the background workers', () => {
       '/keuangan',
     ]);
     // With the app open in a tab, that tab is sent to the target and focused instead of a second one.
-    expect(await tap({ tabel_pemicu: 'pelanggaran' }, [`${stack.appUrl}/`])).toEqual({
+    expect(
+      await tap({ tabel_pemicu: 'pelanggaran' }, [{ url: `${stack.appUrl}/`, isControlled: true }]),
+    ).toEqual({
       opened: [],
       navigated: ['/tatib'],
+      posted: [],
       focused: 1,
       closed: 1,
     });
+    // The app's tabs belong to the precache worker, so this one cannot navigate them: the first tab is
+    // asked to open the screen itself, then focused.
+    const tabs = [`${stack.appUrl}/keuangan`, `${stack.appUrl}/`].map((url) => ({
+      url,
+      isControlled: false,
+    }));
+    expect(await tap({ route: '/akademik?tab=nilai' }, tabs)).toEqual({
+      opened: [],
+      navigated: [],
+      posted: [
+        { url: `${stack.appUrl}/keuangan`, message: { type: 'open-route', route: '/akademik?tab=nilai' } },
+      ],
+      focused: 1,
+      closed: 1,
+    });
+    await page.context().close();
+  });
+
+  it('moves an open tab to the screen the push worker posts, and only to a screen of the app', async () => {
+    const page = await stack.newPage({ serviceWorkers: 'allow' });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page.getByRole('button', { name: 'Tatib' }).waitFor();
+    // The browser cannot click a system notification, so the real push worker is registered under the
+    // push service's scope and its message is handed to the page as the browser would deliver it.
+    const post = (route: string) =>
+      page.evaluate(async (route) => {
+        const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
+          scope: '/firebase-cloud-messaging-push-scope',
+        });
+        const source = registration.installing ?? registration.waiting ?? registration.active;
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', { data: { type: 'open-route', route }, source }),
+        );
+      }, route);
+
+    const before = page.url();
+    await post('https://example.com/tatib');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    await post('/tatib');
+    await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/tatib');
     await page.context().close();
   });
 

@@ -47,9 +47,12 @@ async function openTarget(target) {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const client of windows) {
     if (client.url && 'focus' in client) {
-      // A window this worker does not control cannot be navigated; focusing it still brings the app up.
       const navigated = 'navigate' in client ? await client.navigate(target).catch(() => null) : null;
-      return (navigated ?? client).focus();
+      if (navigated) return navigated.focus();
+      // The browser refuses to navigate a window outside this worker's scope, which the app's pages
+      // are: the page is asked to open the screen itself.
+      client.postMessage({ type: 'open-route', route: target });
+      return client.focus();
     }
   }
   return self.clients.openWindow(target);

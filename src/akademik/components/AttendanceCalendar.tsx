@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { localDateKey } from '../../core/format/date';
 import { dotColour } from '../model/attendanceTexts';
 import {
-  localDateKey,
   monthCells,
   monthLabel,
   type ShownMonth,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDateKey, monthCells, monthLabel, monthTotals, shiftMonth } from './monthCalendar';
+import { monthCells, monthLabel, monthTotals, shiftMonth } from './monthCalendar';
 
 describe('monthCells', () => {
   it.each([
@@ -33,10 +33,6 @@ describe('shiftMonth and monthLabel', () => {
   it('names the month in Indonesian with its year', () => {
     expect(monthLabel({ year: 2026, month: 3 })).toBe('Maret 2026');
     expect(monthLabel({ year: 2025, month: 12 })).toBe('Desember 2025');
-  });
-
-  it('keys a local date', () => {
-    expect(localDateKey(new Date(2026, 0, 7))).toBe('2026-01-07');
   });
 });
 

@@ -1,3 +1,4 @@
+import { localDateKey, MONTH_NAMES } from '../../core/format/date';
 import type { AttendanceCounts, AttendanceDay } from '../types';
 
 /** A calendar month; `month` runs 1 to 12. */
@@ -5,24 +6,7 @@ export type ShownMonth = { year: number; month: number };
 
 export type DayCell = { day: number; key: string };
 
-const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 export const WEEKDAY_HEADER = ['Sn', 'Sl', 'Rb', 'Km', 'Jm', 'Sb', 'Mg'];
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The month of a device-local date. */
 export function monthOf(date: Date): ShownMonth {
@@ -40,11 +24,6 @@ export function monthLabel(shown: ShownMonth): string {
   return `${MONTH_NAMES[shown.month - 1]} ${shown.year}`;
 }
 
-/** "2026-03-05" for a device-local date. */
-export function localDateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /**
  * The month's cells for a Monday-first grid: empty cells before the 1st, then one per day.
  * June 2025 begins on a Sunday → six empty cells, then 30 days.
@@ -52,11 +31,18 @@ export function localDateKey(date: Date): string {
 export function monthCells(shown: ShownMonth): (DayCell | null)[] {
   const days = new Date(shown.year, shown.month, 0).getDate();
   const leading = (new Date(shown.year, shown.month - 1, 1).getDay() + 6) % 7;
-  const prefix = `${shown.year}-${pad(shown.month)}`;
   return [
     ...Array.from({ length: leading }, () => null),
-    ...Array.from({ length: days }, (_, i) => ({ day: i + 1, key: `${prefix}-${pad(i + 1)}` })),
+    ...Array.from({ length: days }, (_, i) => ({
+      day: i + 1,
+      key: localDateKey(new Date(shown.year, shown.month - 1, i + 1)),
+    })),
   ];
+}
+
+/** "2026-03" for March 2026: the start shared by the date texts of its days. */
+function monthPrefix(shown: ShownMonth): string {
+  return localDateKey(new Date(shown.year, shown.month - 1, 1)).slice(0, 7);
 }
 
 /** Date text → status of the days of a history. */
@@ -75,7 +61,7 @@ const COUNTED: Record<string, keyof AttendanceCounts> = {
 /** Days of one month by status, a late day counting as present: Hadir, Terlambat, Alpha in March → 2, 0, 0, 1. */
 export function monthTotals(history: readonly AttendanceDay[], shown: ShownMonth): AttendanceCounts {
   const totals: AttendanceCounts = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
-  const prefix = `${shown.year}-${pad(shown.month)}`;
+  const prefix = monthPrefix(shown);
   for (const day of history) {
     const bucket = COUNTED[day.status];
     if (bucket && day.tanggal.startsWith(prefix)) totals[bucket] += 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, parseStoredTimestamp } from './date';
+import { formatDate, localDateKey, parseStoredTimestamp, recordedAt } from './date';
 
 describe('formatDate', () => {
   it.each([
@@ -68,4 +68,29 @@ describe('parseStoredTimestamp', () => {
       expect(Number.isNaN(parseStoredTimestamp(text).getTime())).toBe(true);
     },
   );
+});
+
+describe('recordedAt', () => {
+  it.each([
+    ['2025-03-05T07:12:00', '5 Mar 2025, 07.12'],
+    ['2025-03-05 07:12:00', '5 Mar 2025, 07.12'],
+    ['2026-12-05T10:05:00', '5 Des 2026, 10.05'],
+    ['kemarin', 'kemarin'],
+    ['', '-'],
+    ['   ', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('%j → %s', (createdAt, text) => {
+    expect(recordedAt(createdAt)).toBe(text);
+  });
+});
+
+describe('localDateKey', () => {
+  it.each([
+    [new Date(2026, 0, 7), '2026-01-07'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+    [new Date(2024, 1, 29, 0, 0), '2024-02-29'],
+  ])('keys %o as %s', (date, key) => {
+    expect(localDateKey(date)).toBe(key);
+  });
 });

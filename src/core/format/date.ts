@@ -6,6 +6,22 @@ const DAY_FIRST_TIME = /^[ T](\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?$/;
 // Postgres writes "2026-12-22 10:00:00+07"; browsers only agree on the ISO form with "T" and "+07:00".
 const SHORT_OFFSET = /([+-]\d{2})$/;
 
+/** Indonesian month names, January first: `MONTH_NAMES[date.getMonth()]`. */
+export const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
 const displayDate = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
 const displayDateUtc = new Intl.DateTimeFormat('id-ID', {
   day: 'numeric',
@@ -28,6 +44,29 @@ export function formatDate(text: string | null | undefined): string {
   const parsed = parseStoredTimestamp(trimmed);
   if (Number.isNaN(parsed.getTime())) return trimmed;
   return displayDate.format(parsed);
+}
+
+const recordedAtFormat = new Intl.DateTimeFormat('id-ID', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** When a row was recorded, in local time: "2025-03-05T07:12:00" → "5 Mar 2025, 07.12"; none → "-". */
+export function recordedAt(createdAt: string | null | undefined): string {
+  const text = createdAt?.trim();
+  if (!text) return '-';
+  const parsed = parseStoredTimestamp(text);
+  return Number.isNaN(parsed.getTime()) ? text : recordedAtFormat.format(parsed);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A device-local day as YYYY-MM-DD: 7 January 2026 → "2026-01-07". */
+export function localDateKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /**

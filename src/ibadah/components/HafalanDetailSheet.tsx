@@ -1,14 +1,6 @@
-import { formatDate } from '../../core/format/date';
+import { formatDate, recordedAt } from '../../core/format/date';
 import { BottomSheet } from '../../core/ui/BottomSheet';
-import {
-  examiner,
-  fluency,
-  gradeBadge,
-  gradeTone,
-  recordedAt,
-  surahName,
-  verseText,
-} from '../model/hafalanTexts';
+import { examiner, fluency, gradeBadge, gradeTone, surahName, verseText } from '../model/hafalanTexts';
 import type { MemorisationRecord } from '../types';
 import { GRADE_CLASS } from './HafalanList';
 
@@ -40,7 +32,7 @@ export function HafalanDetailSheet({ isOpen, record, onClose }: HafalanDetailShe
             {[
               { label: 'Ayat / Halaman', value: verseText(record) },
               { label: 'Tanggal Setoran', value: formatDate(record.tanggal) },
-              { label: 'Waktu Pencatatan', value: recordedAt(record) },
+              { label: 'Waktu Pencatatan', value: recordedAt(record.created_at) },
               { label: 'Penyimak / Guru', value: examiner(record) },
               { label: 'Keterangan / Kelancaran', value: fluency(record) },
             ].map((row) => (

@@ -6,7 +6,6 @@ import {
   gradeText,
   gradeTone,
   hafalanLine,
-  recordedAt,
   surahName,
   verseText,
 } from './hafalanTexts';
@@ -56,20 +55,5 @@ describe('surahName and examiner', () => {
   ])('%o', (record, surah, teacher) => {
     expect(surahName(record)).toBe(surah);
     expect(examiner(record)).toBe(teacher);
-  });
-});
-
-describe('recordedAt', () => {
-  it('shows day, short month, year and a two-digit time', () => {
-    expect(recordedAt({ created_at: '2026-12-05T10:05:00' })).toMatch(/^5 Des 2026,? 10[.:]05$/);
-  });
-
-  it.each([
-    [null, '-'],
-    ['', '-'],
-    ['   ', '-'],
-    ['bukan tanggal', 'bukan tanggal'],
-  ])('%o → %s', (createdAt, text) => {
-    expect(recordedAt({ created_at: createdAt })).toBe(text);
   });
 });

@@ -1,4 +1,3 @@
-import { parseStoredTimestamp } from '../../core/format/date';
 import type { MemorisationRecord } from '../types';
 
 /** The surah's name; older rows of the platform keep it under `surat`. */
@@ -41,19 +40,3 @@ export function gradeTone(record: MemorisationRecord): GradeTone {
 }
 
 export const examiner = (record: MemorisationRecord) => record.penguji || record.guru || 'Guru Tahfidz';
-
-const recordedAtFormat = new Intl.DateTimeFormat('id-ID', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
-/** When the submission was recorded, in local time: "5 Des 2026, 10.15"; none → "-". */
-export function recordedAt(record: MemorisationRecord): string {
-  const text = record.created_at?.trim();
-  if (!text) return '-';
-  const parsed = parseStoredTimestamp(text);
-  return Number.isNaN(parsed.getTime()) ? text : recordedAtFormat.format(parsed);
-}

@@ -10,6 +10,7 @@ import {
   TapNavigator,
 } from './pushRegistrationRun';
 import { browserWebPush } from './webPush';
+import { listenForWorkerRoutes } from './workerRouteListener';
 
 export type PushRegistrationProps = { onNavigate: Navigate };
 
@@ -25,6 +26,13 @@ export function PushRegistration({ onNavigate }: PushRegistrationProps) {
   const [taps] = useState(() => new TapNavigator((to) => navigateRef.current(to)));
 
   useEffect(() => () => taps.cancel(), [taps]);
+
+  useEffect(() => {
+    if (isNativeShell() || !('serviceWorker' in navigator)) return;
+    return listenForWorkerRoutes(navigator.serviceWorker, window.location.origin, (to) =>
+      navigateRef.current(to),
+    );
+  }, []);
 
   useEffect(() => {
     if (!nis || !idSekolah) return;

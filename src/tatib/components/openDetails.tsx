@@ -1,11 +1,10 @@
-import { formatDate } from '../../core/format/date';
+import { formatDate, recordedAt } from '../../core/format/date';
 import { closeDialog, showDialog } from '../../core/ui/dialog';
 import {
   lateArrivalNote,
   lateArrivalOfficer,
   lateArrivalPointsShown,
   lateArrivalWhen,
-  recordedAt,
   sanctionPill,
   violationFollowUp,
   violationPointsShown,

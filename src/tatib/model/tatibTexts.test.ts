@@ -6,7 +6,6 @@ import {
   lateArrivalOfficer,
   lateArrivalPointsShown,
   lateArrivalWhen,
-  recordedAt,
   recordTone,
   violationFollowUp,
   violationPointsShown,
@@ -108,18 +107,5 @@ describe('detail rows and their fallbacks', () => {
     expect(lateArrivalWhen(lateArrival({}))).toBe('5 Maret 2025 07:12');
     expect(lateArrivalCardLine(lateArrival({ jam: null }))).toBe('5 Maret 2025 Jam -');
     expect(lateArrivalWhen(lateArrival({ jam: null }))).toBe('5 Maret 2025');
-  });
-});
-
-describe('recordedAt', () => {
-  it.each([
-    ['2025-03-05T07:12:00', '5 Mar 2025, 07.12'],
-    ['2025-03-05 07:12:00', '5 Mar 2025, 07.12'],
-    ['kemarin', 'kemarin'],
-    ['', '-'],
-    [null, '-'],
-    [undefined, '-'],
-  ])('%j → %s', (createdAt, text) => {
-    expect(recordedAt(createdAt)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { formatDate, parseStoredTimestamp } from '../../core/format/date';
+import { formatDate } from '../../core/format/date';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { DisciplineData, LateArrivalEntry, ViolationEntry } from '../types';
 import { lateArrivalPoints } from './disciplineSummary';
@@ -54,20 +54,4 @@ export function lateArrivalOfficer(entry: LateArrivalEntry): string {
 
 export function lateArrivalNote(entry: LateArrivalEntry): string {
   return entry.keterangan || 'Siswa datang setelah jam masuk';
-}
-
-const recordedAtFormat = new Intl.DateTimeFormat('id-ID', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
-/** When a row was recorded, in local time: "2025-03-05T07:12:00" → "5 Mar 2025, 07.12"; none → "-". */
-export function recordedAt(createdAt: string | null | undefined): string {
-  const text = createdAt?.trim();
-  if (!text) return '-';
-  const parsed = parseStoredTimestamp(text);
-  return Number.isNaN(parsed.getTime()) ? text : recordedAtFormat.format(parsed);
 }

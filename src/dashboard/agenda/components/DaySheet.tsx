@@ -1,6 +1,7 @@
 import { CalendarDays } from 'lucide-react';
+import { MONTH_NAMES } from '../../../core/format/date';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
-import { calendarKind, MONTH_NAMES, type MonthCell } from '../model/calendar';
+import { calendarKind, type MonthCell } from '../model/calendar';
 import type { ViewedMonth } from '../types';
 import { KIND_VISUALS } from './kindVisuals';
 

@@ -1,15 +1,8 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
 import { useState } from 'react';
+import { localDateKey, MONTH_NAMES } from '../../../core/format/date';
 import { Skeleton } from '../../../core/ui/Skeleton';
-import {
-  calendarKind,
-  dayText,
-  MONTH_NAMES,
-  type MonthCell,
-  monthGrid,
-  monthList,
-  SHORT_WEEKDAYS,
-} from '../model/calendar';
+import { calendarKind, type MonthCell, monthGrid, monthList, SHORT_WEEKDAYS } from '../model/calendar';
 import type { CalendarEntry, ViewedMonth } from '../types';
 import { DaySheet } from './DaySheet';
 import { KIND_VISUALS } from './kindVisuals';
@@ -28,7 +21,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
   const [openDay, setOpenDay] = useState<MonthCell | null>(null);
   const { blanks, cells } = monthGrid(entries, viewed);
   const list = monthList(entries, viewed);
-  const today = dayText(new Date());
+  const today = localDateKey(new Date());
 
   return (
     <div className="flex flex-col gap-4">

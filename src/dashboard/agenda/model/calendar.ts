@@ -1,28 +1,8 @@
+import { localDateKey } from '../../../core/format/date';
 import { jakartaDate } from '../../digest/model/digestDates';
 import type { CalendarEntry, CalendarKind, UpcomingAgenda, ViewedMonth } from '../types';
 
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 export const SHORT_WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day as YYYY-MM-DD. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** Holiday before exam: "Libur Ujian" → libur, "Asesmen" → ujian, "" → kegiatan. */
 export function calendarKind(jenis: string | null | undefined): CalendarKind {
@@ -37,7 +17,7 @@ export function calendarWindow(today: Date): { from: string; to: string } {
   const y = today.getFullYear();
   const m = today.getMonth();
   const d = today.getDate();
-  return { from: dayText(new Date(y - 1, m, d)), to: dayText(new Date(y, m + 6, d)) };
+  return { from: localDateKey(new Date(y - 1, m, d)), to: localDateKey(new Date(y, m + 6, d)) };
 }
 
 export function countdownLabel(diffDays: number): string {
@@ -112,7 +92,7 @@ export function monthGrid(
   const blanks = new Date(viewed.year, viewed.month, 1).getDay();
   const lastDay = new Date(viewed.year, viewed.month + 1, 0).getDate();
   const cells = Array.from({ length: lastDay }, (_, index) => {
-    const text = dayText(new Date(viewed.year, viewed.month, index + 1));
+    const text = localDateKey(new Date(viewed.year, viewed.month, index + 1));
     return { day: index + 1, text, entries: entriesOnDay(entries, text) };
   });
   return { blanks, cells };
@@ -120,8 +100,8 @@ export function monthGrid(
 
 /** The entries that touch the month, by start date; one begun in an earlier month is listed too. */
 export function monthList(entries: CalendarEntry[], viewed: ViewedMonth): CalendarEntry[] {
-  const first = dayText(new Date(viewed.year, viewed.month, 1));
-  const last = dayText(new Date(viewed.year, viewed.month + 1, 0));
+  const first = localDateKey(new Date(viewed.year, viewed.month, 1));
+  const last = localDateKey(new Date(viewed.year, viewed.month + 1, 0));
   const prefix = first.slice(0, 7);
   return entries
     .filter((entry) => {

@@ -1,14 +1,10 @@
+import { localDateKey } from '../../../core/format/date';
 import { toDataState, useCachedQuery } from '../../../core/query/cachedQuery';
 import { currentSchoolYear } from '../../../core/session/schoolYear';
 import { useAuthStore } from '../../../core/session/useAuthStore';
 import { getLessonSchedule } from '../api/getLessonSchedule';
 import { buildLessonSchedule } from '../model/lessonSchedule';
 import type { LessonSchedule } from '../types';
-
-function localDateText(today: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-}
 
 /** The class's weekly timetable of the school year in force; the key carries the day so "today" follows the calendar. */
 export function useLessonSchedule() {
@@ -22,7 +18,7 @@ export function useLessonSchedule() {
   const kelas = typeof siswa?.kelas === 'string' ? siswa.kelas : '';
 
   const result = useCachedQuery<LessonSchedule>(
-    ['parent', idSekolah, nis, 'schedule', year, kelas, localDateText(today)],
+    ['parent', idSekolah, nis, 'schedule', year, kelas, localDateKey(today)],
     Boolean(nis && idSekolah && siswa),
     async (signal) =>
       buildLessonSchedule(

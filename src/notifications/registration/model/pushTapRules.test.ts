@@ -7,6 +7,7 @@ import {
   tapNavigation,
   tapSwitchTarget,
   tokenNisList,
+  workerMessageRoute,
 } from './pushTapRules';
 
 describe('routeOfTable', () => {
@@ -94,6 +95,34 @@ describe('localTapRoute', () => {
     [undefined, null],
   ])('%j → %s', (extra, route) => {
     expect(localTapRoute(extra)).toBe(route);
+  });
+});
+
+describe('workerMessageRoute', () => {
+  const origin = 'https://portal.sekolah.id';
+  const pushWorker = { scriptURL: `${origin}/firebase-messaging-sw.js` };
+  const open = (route: unknown) => ({ type: 'open-route', route });
+
+  it.each([
+    ['an in-app route from the push worker', open('/tatib'), pushWorker, '/tatib'],
+    ['a route with a query', open('/akademik?tab=nilai'), pushWorker, '/akademik?tab=nilai'],
+    ['a full address', open('https://evil.example/'), pushWorker, null],
+    ['a protocol-relative address', open('//evil.example'), pushWorker, null],
+    ['a script address', open('javascript:alert(1)'), pushWorker, null],
+    ['a route that is not text', open(['/tatib']), pushWorker, null],
+    ['another message type', { type: 'SKIP_WAITING', route: '/tatib' }, pushWorker, null],
+    ['no data', null, pushWorker, null],
+    ['the precache worker', open('/tatib'), { scriptURL: `${origin}/sw.js` }, null],
+    [
+      'a worker of another origin',
+      open('/tatib'),
+      { scriptURL: 'https://evil.example/firebase-messaging-sw.js' },
+      null,
+    ],
+    ['a window, not a worker', open('/tatib'), {}, null],
+    ['no source', open('/tatib'), null, null],
+  ])('%s → %s', (_case, data, source, route) => {
+    expect(workerMessageRoute(data, source, origin)).toBe(route);
   });
 });
 

@@ -73,6 +73,33 @@ export function localTapRoute(extra: PushData | null | undefined): string | null
   return safeRoute(extra);
 }
 
+/** What the push worker sends a page it cannot navigate itself, when its push is tapped. */
+export const OPEN_ROUTE_MESSAGE = 'open-route';
+const PUSH_WORKER_PATH = '/firebase-messaging-sw.js';
+
+/** True for this app's own push worker: same origin as the page, and its script. */
+function isOwnPushWorker(source: unknown, appOrigin: string): boolean {
+  const scriptURL = (source as { scriptURL?: unknown } | null)?.scriptURL;
+  if (typeof scriptURL !== 'string') return false;
+  try {
+    const url = new URL(scriptURL);
+    return url.origin === appOrigin && url.pathname === PUSH_WORKER_PATH;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The screen a worker message asks the page to open: only an "open-route" message from this app's
+ * push worker, and only a path inside the app; anything else → null.
+ */
+export function workerMessageRoute(data: unknown, source: unknown, appOrigin: string): string | null {
+  if (!isOwnPushWorker(source, appOrigin) || !data || typeof data !== 'object') return null;
+  const { type, route } = data as { type?: unknown; route?: unknown };
+  if (type !== OPEN_ROUTE_MESSAGE || typeof route !== 'string') return null;
+  return isInAppPath(route) ? route : null;
+}
+
 /** The saved child a tapped push concerns, when it is another child than the active one. */
 export function tapSwitchTarget(
   data: PushData | null | undefined,
