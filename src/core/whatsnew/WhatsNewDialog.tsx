@@ -41,18 +41,18 @@ function EntryRow({ entry }: { entry: ShownEntry }) {
       <div className="min-w-0 flex-1">
         <div className="mb-1 flex flex-wrap gap-1.5">
           <span
-            className={`rounded-full px-2 py-0.5 text-[10px] font-bold ${module.hasSign ? 'bg-primary/10 text-primary' : 'bg-slate-100 text-slate-500'}`}
+            className={`rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${module.hasSign ? 'bg-primary/10 text-primary-strong' : 'bg-slate-100 text-slate-500'}`}
           >
             {module.label}
           </span>
           {type && (
-            <span className="rounded-full bg-amber-50 px-2 py-0.5 text-[10px] font-bold text-amber-700">
+            <span className="rounded-full bg-amber-50 px-2 py-0.5 text-[0.625rem] font-bold text-amber-700">
               {type}
             </span>
           )}
         </div>
         <p className="text-sm font-bold text-slate-800">{entry.title}</p>
-        <p className="mt-0.5 text-[13px] leading-snug text-slate-500">{entry.desc}</p>
+        <p className="mt-0.5 text-[0.8125rem] leading-snug text-slate-500">{entry.desc}</p>
       </div>
     </li>
   );
@@ -119,7 +119,7 @@ export function WhatsNewDialog({ chosenModule, onChooseModule, onClose }: WhatsN
               >
                 {chip.module}
                 <span
-                  className={`rounded-full px-1.5 text-[10px] ${isChosen ? 'bg-white/25' : 'bg-white text-slate-500'}`}
+                  className={`rounded-full px-1.5 text-[0.625rem] ${isChosen ? 'bg-white/25' : 'bg-white text-slate-500'}`}
                 >
                   {chip.count}
                 </span>

@@ -16,9 +16,9 @@ export function StudentCard({ siswa, schoolName, onOpenAnnouncements, onOpenProf
       <div className="pointer-events-none absolute -bottom-12 -left-6 h-28 w-28 rounded-full bg-secondary/30" />
       <div className="relative flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <p className="text-sm text-white/80">Halo,</p>
+          <p className="text-sm text-white">Halo,</p>
           <h2 className="text-xl leading-tight font-bold break-words">{fieldOrDash(siswa, 'nama')}</h2>
-          <p className="truncate text-xs text-white/80">{schoolName || 'Peserta Didik Aktif'}</p>
+          <p className="truncate text-xs text-white">{schoolName || 'Peserta Didik Aktif'}</p>
         </div>
         <button
           type="button"
@@ -29,14 +29,14 @@ export function StudentCard({ siswa, schoolName, onOpenAnnouncements, onOpenProf
           <Megaphone size={18} />
         </button>
       </div>
-      <div className="relative mt-5 flex items-end justify-between gap-3 rounded-2xl bg-white/15 px-4 py-3">
+      <div className="relative mt-5 flex items-end justify-between gap-3 rounded-2xl bg-black/15 px-4 py-3">
         <div className="flex gap-5 text-sm">
           <div>
-            <p className="text-[11px] text-white/70">Kelas</p>
+            <p className="text-[0.6875rem] text-white">Kelas</p>
             <p className="font-semibold">{fieldOrDash(siswa, 'kelas')}</p>
           </div>
           <div>
-            <p className="text-[11px] text-white/70">NIS</p>
+            <p className="text-[0.6875rem] text-white">NIS</p>
             <p className="font-semibold">{fieldOrDash(siswa, 'nis')}</p>
           </div>
         </div>

@@ -13,7 +13,7 @@ export interface StudentProfileSheetProps {
 function ProfileRow({ caption, value }: { caption: string; value: string }) {
   return (
     <div className="rounded-xl bg-slate-50 px-4 py-2.5">
-      <p className="text-[11px] font-medium text-slate-500">{caption}</p>
+      <p className="text-[0.6875rem] font-medium text-slate-500">{caption}</p>
       <p className="text-sm font-semibold break-words text-slate-800">{value}</p>
     </div>
   );
@@ -57,7 +57,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
           <button
             type="button"
             onClick={handleOpenChangelog}
-            className="mx-auto mt-1 flex items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 text-[11px] font-semibold text-slate-500 transition active:scale-95"
+            className="mx-auto mt-1 flex items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 text-[0.6875rem] font-semibold text-slate-500 transition active:scale-95"
           >
             Tamvira Parent v{APP_VERSION}
             <span className="flex items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 text-primary">

@@ -6,7 +6,7 @@ import type { MemorisationRecord } from '../types';
 
 export const GRADE_CLASS: Record<GradeTone, string> = {
   primary: 'bg-primary/10 text-primary',
-  secondary: 'bg-secondary/15 text-secondary',
+  secondary: 'bg-secondary/15 text-secondary-strong',
   alarm: 'bg-alarm/10 text-alarm',
 };
 
@@ -43,7 +43,7 @@ export function HafalanList({ hafalan, onOpen }: HafalanListProps) {
             <span className="min-w-0 flex-1">
               <span className="block truncate text-sm font-bold text-slate-800">{surahName(record)}</span>
               <span className="block truncate text-xs text-slate-500">{hafalanLine(record)}</span>
-              <span className="block text-[11px] text-slate-400">{formatDate(record.tanggal)}</span>
+              <span className="block text-[0.6875rem] text-slate-400">{formatDate(record.tanggal)}</span>
             </span>
             <span
               data-tone={gradeTone(record)}

@@ -85,7 +85,7 @@ function PrayerRow({ record }: { record: PrayerRecord }) {
           <span className="text-sm font-bold text-slate-800">{prayerTitle(record)}</span>
           <span
             data-tone={badge.tone}
-            className={`rounded-full px-2 py-0.5 text-[11px] font-bold ${BADGE_CLASS[badge.tone]}`}
+            className={`rounded-full px-2 py-0.5 text-[0.6875rem] font-bold ${BADGE_CLASS[badge.tone]}`}
           >
             {badge.text}
           </span>
@@ -93,7 +93,7 @@ function PrayerRow({ record }: { record: PrayerRecord }) {
         <p className="mt-0.5 text-xs text-slate-500">{prayerWhen(record)}</p>
       </div>
       <div className="shrink-0 text-right">
-        <p className="text-[10px] font-medium tracking-wide text-slate-400 uppercase">Petugas</p>
+        <p className="text-[0.625rem] font-medium tracking-wide text-slate-400 uppercase">Petugas</p>
         <p className="max-w-32 truncate text-xs font-semibold text-slate-700">{prayerOfficer(record)}</p>
       </div>
     </li>

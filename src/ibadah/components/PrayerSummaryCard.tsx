@@ -34,13 +34,13 @@ export function PrayerSummaryCard({ counters, onOpen }: PrayerSummaryCardProps) 
     >
       <button type="button" className="flex w-full items-start justify-between gap-3 text-left">
         <span>
-          <span className="block text-sm font-medium text-white/80">Total Sholat Jamaah Bulan Ini</span>
+          <span className="block text-sm font-medium text-white">Total Sholat Jamaah Bulan Ini</span>
           <span className="mt-1 flex items-baseline gap-1.5">
             <span className="text-4xl font-extrabold tracking-tight">{counters.total ?? 0}</span>
-            <span className="text-base font-semibold text-white/90">Kali</span>
+            <span className="text-base font-semibold text-white">Kali</span>
           </span>
         </span>
-        <span className="flex shrink-0 items-center rounded-full bg-white/20 px-3 py-1 text-xs font-bold">
+        <span className="flex shrink-0 items-center rounded-full bg-black/15 px-3 py-1 text-xs font-bold">
           Detail →
         </span>
       </button>
@@ -50,10 +50,10 @@ export function PrayerSummaryCard({ counters, onOpen }: PrayerSummaryCardProps) 
             key={tile.filter}
             type="button"
             onClick={handleTile(tile.filter)}
-            className="flex flex-col items-start rounded-2xl bg-white/15 px-3 py-2.5 text-left active:bg-white/25"
+            className="flex flex-col items-start rounded-2xl bg-black/15 px-3 py-2.5 text-left active:bg-black/25"
           >
             <span className="text-xl font-bold">{counters[tile.key] ?? 0}</span>
-            <span className="text-[11px] leading-tight font-medium text-white/85">{tile.label}</span>
+            <span className="text-[0.6875rem] leading-tight font-medium text-white">{tile.label}</span>
           </button>
         ))}
       </div>

@@ -27,7 +27,7 @@ export function WeeklyChart({ counters }: WeeklyChartProps) {
       </div>
       <div className="mt-2 flex gap-4 border-t border-slate-100 pt-2">
         {bars.map((bar) => (
-          <span key={bar.label} className="flex-1 text-center text-[11px] font-medium text-slate-500">
+          <span key={bar.label} className="flex-1 text-center text-[0.6875rem] font-medium text-slate-500">
             {bar.label}
           </span>
         ))}

@@ -14,7 +14,7 @@ export interface BillsTabProps {
 }
 
 const TILE_CLASS: Record<MonthState, string> = {
-  lunas: 'border-secondary/30 bg-secondary/10 text-secondary',
+  lunas: 'border-secondary/30 bg-secondary/10 text-secondary-strong',
   tunggakan: 'border-alarm/30 bg-alarm/10 text-alarm',
   belum: 'border-slate-200 bg-slate-50 text-slate-400',
 };
@@ -101,7 +101,7 @@ export function BillsTab({
                 >
                   <span className="text-sm font-extrabold">{month.bulan}</span>
                   <span
-                    className={`rounded-full px-1.5 py-0.5 text-[9px] font-bold whitespace-nowrap ${TAG_CLASS[state]}`}
+                    className={`rounded-full px-1.5 py-0.5 text-[0.5625rem] font-bold whitespace-nowrap ${TAG_CLASS[state]}`}
                   >
                     {MONTH_TAGS[state].tile}
                   </span>

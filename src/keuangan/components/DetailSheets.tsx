@@ -63,7 +63,7 @@ function Head({ title, tag, isAlarm }: { title: string; tag: string; isAlarm: bo
     <div className="flex items-center justify-between gap-3">
       <p className="min-w-0 text-base font-extrabold break-words text-slate-800">{title}</p>
       <span
-        className={`shrink-0 rounded-full px-3 py-1 text-[11px] font-bold ${isAlarm ? 'bg-alarm/10 text-alarm' : 'bg-secondary/10 text-secondary'}`}
+        className={`shrink-0 rounded-full px-3 py-1 text-[0.6875rem] font-bold ${isAlarm ? 'bg-alarm/10 text-alarm' : 'bg-secondary/10 text-secondary-strong'}`}
       >
         {tag}
       </span>

@@ -27,19 +27,19 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
         aria-label="Saldo Tabungan Aktif"
         className="rounded-3xl bg-secondary p-5 text-white shadow-soft"
       >
-        <p className="text-sm font-medium text-white/80">Saldo Tabungan Aktif</p>
+        <p className="text-sm font-medium text-white">Saldo Tabungan Aktif</p>
         <p className="mt-1 text-3xl font-extrabold tracking-tight">
           <Figure value={summary?.saldoTabungan} />
         </p>
         <div className="mt-4 grid grid-cols-2 gap-2">
-          <div className="rounded-2xl bg-white/15 p-3">
-            <p className="text-[11px] font-medium text-white/80">Total Setor</p>
+          <div className="rounded-2xl bg-black/15 p-3">
+            <p className="text-[0.6875rem] font-medium text-white">Total Setor</p>
             <p className="text-sm font-bold">
               <Figure value={summary?.totalSetor} />
             </p>
           </div>
-          <div className="rounded-2xl bg-white/15 p-3">
-            <p className="text-[11px] font-medium text-white/80">Total Tarik</p>
+          <div className="rounded-2xl bg-black/15 p-3">
+            <p className="text-[0.6875rem] font-medium text-white">Total Tarik</p>
             <p className="text-sm font-bold">
               <Figure value={summary?.totalTarik} />
             </p>

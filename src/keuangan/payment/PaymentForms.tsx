@@ -78,7 +78,7 @@ export function BillChoiceForm({ choices, onSubmit, onCancel }: BillChoiceFormPr
             <span className="min-w-0 flex-1 text-sm font-semibold text-slate-700">{choice.label}</span>
             {choice.tag && (
               <span
-                className={`rounded-full px-2 py-0.5 text-[10px] font-bold ${choice.tag === 'TUNGGAK' ? 'bg-alarm/10 text-alarm' : 'bg-amber-100 text-amber-700'}`}
+                className={`rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${choice.tag === 'TUNGGAK' ? 'bg-alarm/10 text-alarm' : 'bg-amber-100 text-amber-700'}`}
               >
                 {choice.tag}
               </span>

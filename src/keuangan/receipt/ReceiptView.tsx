@@ -5,6 +5,7 @@ import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { addBackHandler, removeBackHandler } from '../../core/routing/backHandlers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { settings } from '../../core/settings';
+import { useModalFocus } from '../../core/ui/useModalFocus';
 import { type ReceiptData, receiptFileName, receiptMessage, shareUrl } from '../model/receiptData';
 import { ReceiptCard } from './ReceiptCard';
 import { saveReceiptImage } from './saveReceiptImage';
@@ -24,6 +25,7 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   const isShown = isOpen && receipt !== null;
+  const focus = useModalFocus<HTMLDivElement>(isShown, onClose);
 
   useEffect(() => {
     if (!isShown) return;
@@ -68,7 +70,10 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
         role="dialog"
         aria-modal="true"
         aria-label="Kuitansi Pembayaran Digital"
-        className="relative flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-2xl"
+        ref={focus.ref}
+        tabIndex={-1}
+        onKeyDown={focus.onKeyDown}
+        className="relative flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-2xl outline-none"
       >
         <div className="flex items-center gap-2 border-b border-slate-100 px-4 py-3">
           <ReceiptText aria-hidden="true" className="size-5 text-primary" />

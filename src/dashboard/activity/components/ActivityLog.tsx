@@ -116,17 +116,19 @@ export function ActivityLog({ entries, isLoading }: ActivityLogProps) {
             </span>
             <div className="min-w-0 flex-1">
               <div className="flex items-start justify-between gap-2">
-                <p className={`text-[13px] leading-snug font-bold ${style.title}`}>{entry.title}</p>
+                <p className={`text-[0.8125rem] leading-snug font-bold ${style.title}`}>{entry.title}</p>
                 {style.badge && (
                   <span
-                    className={`shrink-0 rounded-full px-2 py-0.5 text-[10px] font-bold ${BADGE_CLASSES[style.badge]}`}
+                    className={`shrink-0 rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${BADGE_CLASSES[style.badge]}`}
                   >
                     {style.badge}
                   </span>
                 )}
               </div>
               <p className="truncate text-xs text-slate-500">{entry.subtitle}</p>
-              <p className="mt-0.5 text-[10px] text-slate-400">{entryDate.format(new Date(entry.date))}</p>
+              <p className="mt-0.5 text-[0.625rem] text-slate-400">
+                {entryDate.format(new Date(entry.date))}
+              </p>
             </div>
           </li>
         );

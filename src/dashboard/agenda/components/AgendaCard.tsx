@@ -23,21 +23,21 @@ export function AgendaCard({ agendas, onOpen }: AgendaCardProps) {
         </span>
         {first ? (
           <span
-            className={`truncate rounded-full px-2 py-0.5 text-[10px] font-bold ${countdownTone(first.diffDays)}`}
+            className={`truncate rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${countdownTone(first.diffDays)}`}
           >
             {first.countdownLabel}
           </span>
         ) : (
-          <span className="text-[10px] font-semibold text-slate-400">Kalender</span>
+          <span className="text-[0.625rem] font-semibold text-slate-400">Kalender</span>
         )}
       </div>
-      <p className="mt-2.5 line-clamp-2 text-[13px] leading-snug font-bold text-slate-800">
+      <p className="mt-2.5 line-clamp-2 text-[0.8125rem] leading-snug font-bold text-slate-800">
         {first?.nama || 'Agenda Sekolah'}
       </p>
-      <p className="mt-1 text-[11px] text-slate-500">
+      <p className="mt-1 text-[0.6875rem] text-slate-500">
         {agendas.length > 0 ? `${agendas.length} Jadwal Terdekat` : 'Jadwal & ujian'}
       </p>
-      <p className="mt-auto flex items-center gap-0.5 pt-2 text-[11px] font-semibold text-primary">
+      <p className="mt-auto flex items-center gap-0.5 pt-2 text-[0.6875rem] font-semibold text-primary">
         {'🗓️ '}Timeline <ChevronRight size={14} />
       </p>
     </button>

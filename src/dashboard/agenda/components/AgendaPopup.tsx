@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { formatDate } from '../../../core/format/date';
 import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
+import { useModalFocus } from '../../../core/ui/useModalFocus';
 import { calendarKind } from '../model/calendar';
 import type { UpcomingAgenda } from '../types';
 import { countdownTone, KIND_VISUALS } from './kindVisuals';
@@ -32,6 +33,7 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, [isOpen]);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
 
   return createPortal(
     <AnimatePresence>
@@ -46,10 +48,13 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
             role="dialog"
             aria-modal="true"
             aria-label="Agenda & Ujian Terdekat"
-            className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl sm:rounded-3xl"
+            ref={focus.ref}
+            tabIndex={-1}
+            onKeyDown={focus.onKeyDown}
+            className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
           >
             <header className="relative bg-primary px-5 pt-5 pb-4 text-white">
-              <span className="rounded-full bg-white/20 px-2.5 py-0.5 text-[10px] font-bold tracking-wide">
+              <span className="rounded-full bg-white/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
                 Timeline Sekolah
               </span>
               <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
@@ -117,13 +122,13 @@ function AgendaRow({ agenda }: { agenda: UpcomingAgenda }) {
           <div className="flex items-start justify-between gap-2">
             <p className="text-sm font-bold text-slate-800">{agenda.nama}</p>
             <span
-              className={`shrink-0 rounded-full px-2 py-0.5 text-[10px] font-bold ${countdownTone(agenda.diffDays)}`}
+              className={`shrink-0 rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${countdownTone(agenda.diffDays)}`}
             >
               {agenda.countdownLabel}
             </span>
           </div>
           <p className="text-xs text-slate-500">{dateLine(agenda)}</p>
-          <div className="mt-2 flex flex-wrap items-center gap-2 text-[11px]">
+          <div className="mt-2 flex flex-wrap items-center gap-2 text-[0.6875rem]">
             <span className="text-slate-500">{`Kategori: ${agenda.jenis || 'Kegiatan'}`}</span>
             {agenda.isUjian && (
               <span className="rounded-full bg-secondary/15 px-2 py-0.5 font-semibold text-slate-700">

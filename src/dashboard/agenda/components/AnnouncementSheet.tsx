@@ -26,7 +26,7 @@ function AnnouncementDetail({ announcement, onClose }: { announcement: Announcem
   return (
     <div className="flex flex-col gap-4">
       <div className={`rounded-2xl p-4 ${visual.band}`}>
-        <div className="flex items-center gap-2 text-[11px] font-bold">
+        <div className="flex items-center gap-2 text-[0.6875rem] font-bold">
           <Megaphone size={16} />
           {label && <span className="rounded-full bg-white/25 px-2 py-0.5">{label}</span>}
           <span className="opacity-80">{announcementDate(announcement.created_at)}</span>

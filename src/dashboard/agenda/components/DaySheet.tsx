@@ -23,7 +23,7 @@ export function DaySheet({ cell, viewed, onClose }: DaySheetProps) {
           >
             <CalendarDays size={24} />
             <div>
-              <p className="text-[10px] font-bold tracking-wide uppercase opacity-80">Agenda Harian</p>
+              <p className="text-[0.625rem] font-bold tracking-wide uppercase opacity-80">Agenda Harian</p>
               <p className="text-lg font-bold">{`${cell.day} ${MONTH_NAMES[viewed.month]} ${viewed.year}`}</p>
             </div>
           </div>
@@ -39,7 +39,7 @@ export function DaySheet({ cell, viewed, onClose }: DaySheetProps) {
                 <span className={`h-2.5 w-2.5 shrink-0 animate-pulse rounded-full ${visual.dot}`} />
                 <span className="text-xl">{visual.emoji}</span>
                 <div className="min-w-0">
-                  <p className="text-[11px] font-semibold text-slate-500">{entry.jenis || 'Agenda'}</p>
+                  <p className="text-[0.6875rem] font-semibold text-slate-500">{entry.jenis || 'Agenda'}</p>
                   <p className="text-sm font-bold text-slate-800">{entry.nama}</p>
                 </div>
               </div>

@@ -27,7 +27,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
     <div className="flex flex-col gap-4">
       <section className="rounded-3xl bg-white p-4 shadow-soft">
         <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
-          <h2 className="flex items-center gap-1.5 text-[15px] font-bold whitespace-nowrap text-slate-800">
+          <h2 className="flex items-center gap-1.5 text-[0.9375rem] font-bold whitespace-nowrap text-slate-800">
             <CalendarDays size={18} className="text-primary" />
             {' Kalender Akademik'}
           </h2>
@@ -41,7 +41,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
               <ChevronLeft size={18} />
             </button>
             <span
-              className="min-w-[6.75rem] text-center text-[13px] font-bold whitespace-nowrap text-slate-700"
+              className="min-w-[6.75rem] text-center text-[0.8125rem] font-bold whitespace-nowrap text-slate-700"
               data-testid="viewed-month"
             >
               {`${MONTH_NAMES[viewed.month]} ${viewed.year}`}
@@ -69,7 +69,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
           </div>
         ) : (
           <>
-            <div className="grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold text-slate-400">
+            <div className="grid grid-cols-7 gap-1.5 text-center text-[0.6875rem] font-semibold text-slate-400">
               {SHORT_WEEKDAYS.map((name) => (
                 <span key={name}>{name}</span>
               ))}
@@ -89,7 +89,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
               ))}
             </div>
             {entries.length > 0 && (
-              <div className="mt-3 flex justify-center gap-4 text-[11px] text-slate-500">
+              <div className="mt-3 flex justify-center gap-4 text-[0.6875rem] text-slate-500">
                 <Legend dot={KIND_VISUALS.kegiatan.dot} label="Agenda" />
                 <Legend dot={KIND_VISUALS.ujian.dot} label="Ujian" />
                 <Legend dot={KIND_VISUALS.libur.dot} label="Libur" />
@@ -170,11 +170,11 @@ function MonthRow({ entry }: { entry: CalendarEntry }) {
         className={`flex h-12 w-12 shrink-0 flex-col items-center justify-center rounded-xl ${visual.tint}`}
       >
         <span className="text-base leading-none font-extrabold">{start.getDate()}</span>
-        <span className="text-[10px] font-semibold">{SHORT_WEEKDAYS[start.getDay()]}</span>
+        <span className="text-[0.625rem] font-semibold">{SHORT_WEEKDAYS[start.getDay()]}</span>
       </div>
       <div className="min-w-0">
         <p className="text-sm font-bold text-slate-800">{entry.nama}</p>
-        <p className="flex items-center gap-1.5 text-[11px] text-slate-500">
+        <p className="flex items-center gap-1.5 text-[0.6875rem] text-slate-500">
           <span className={`h-1.5 w-1.5 rounded-full ${visual.dot}`} />
           {entry.jenis}
         </p>

@@ -60,16 +60,18 @@ function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => 
         <div className="flex items-center gap-2">
           <p className="min-w-0 truncate text-sm font-bold text-slate-800">{item.judul}</p>
           {label && (
-            <span className={`shrink-0 rounded-full px-2 py-0.5 text-[9px] font-extrabold ${visual.label}`}>
+            <span
+              className={`shrink-0 rounded-full px-2 py-0.5 text-[0.5625rem] font-extrabold ${visual.label}`}
+            >
               {label}
             </span>
           )}
         </div>
-        <p className="text-[11px] text-slate-400">{announcementDate(item.created_at)}</p>
+        <p className="text-[0.6875rem] text-slate-400">{announcementDate(item.created_at)}</p>
         <p className="mt-1 line-clamp-3 text-xs leading-relaxed whitespace-pre-line text-slate-600">
           {item.isi}
         </p>
-        <p className="mt-1.5 flex items-center text-[11px] font-semibold text-primary">
+        <p className="mt-1.5 flex items-center text-[0.6875rem] font-semibold text-primary">
           {'Baca selengkapnya '}
           <ChevronRight size={13} />
         </p>

@@ -66,18 +66,18 @@ export function DigestCard({ siswa, schoolName }: DigestCardProps) {
             <Sparkles size={16} />
           </span>
           <span
-            className={`rounded-xl px-2 py-0.5 text-right text-[10px] leading-tight font-bold ${BADGE_CLASSES[status.badge.tone]}`}
+            className={`rounded-xl px-2 py-0.5 text-right text-[0.625rem] leading-tight font-bold ${BADGE_CLASSES[status.badge.tone]}`}
           >
             {status.badge.text}
           </span>
         </div>
-        <p className="mt-2.5 line-clamp-2 text-[13px] leading-snug font-bold text-slate-800">
+        <p className="mt-2.5 line-clamp-2 text-[0.8125rem] leading-snug font-bold text-slate-800">
           {daily.digest?.headline || 'Tirn AI • Catatan Hari Ini'}
         </p>
-        <p className="mt-1 line-clamp-2 text-[11px] text-slate-500">
+        <p className="mt-1 line-clamp-2 text-[0.6875rem] text-slate-500">
           {digestCardLine(status.state, lessons.length)}
         </p>
-        <p className="mt-auto flex items-center gap-0.5 pt-2 text-[11px] font-semibold text-indigo-600">
+        <p className="mt-auto flex items-center gap-0.5 pt-2 text-[0.6875rem] font-semibold text-indigo-600">
           {'💬 '}Catatan AI <ChevronRight size={14} />
         </p>
       </button>

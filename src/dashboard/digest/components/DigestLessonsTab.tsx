@@ -11,7 +11,7 @@ export function DigestLessonsTab({ lessons, kelas }: DigestLessonsTabProps) {
     <div className="flex flex-col gap-3">
       <div className="flex items-center justify-between gap-2">
         <p className="text-sm font-bold text-slate-800">{`Aktivitas Mapel Kelas ${typeof kelas === 'string' ? kelas : ''}`}</p>
-        <span className="shrink-0 rounded-full bg-indigo-50 px-2.5 py-0.5 text-[10px] font-bold text-indigo-700">
+        <span className="shrink-0 rounded-full bg-indigo-50 px-2.5 py-0.5 text-[0.625rem] font-bold text-indigo-700">
           {`${lessons.length} Mata Pelajaran`}
         </span>
       </div>
@@ -34,12 +34,12 @@ export function DigestLessonsTab({ lessons, kelas }: DigestLessonsTabProps) {
             <div className="min-w-0 flex-1">
               <div className="flex items-start justify-between gap-2">
                 <p className="text-sm font-bold text-slate-800">{lesson.mata_pelajaran}</p>
-                <span className="shrink-0 rounded-full bg-emerald-50 px-2 py-0.5 text-[10px] font-bold text-emerald-700">
+                <span className="shrink-0 rounded-full bg-emerald-50 px-2 py-0.5 text-[0.625rem] font-bold text-emerald-700">
                   ✓ Terlaksana
                 </span>
               </div>
-              <p className="text-[11px] text-slate-500">{lesson.nama_guru}</p>
-              <p className="mt-2 text-[10px] font-bold tracking-wide text-slate-400 uppercase">Materi</p>
+              <p className="text-[0.6875rem] text-slate-500">{lesson.nama_guru}</p>
+              <p className="mt-2 text-[0.625rem] font-bold tracking-wide text-slate-400 uppercase">Materi</p>
               <p className="text-xs leading-relaxed text-slate-700">{lessonTopic(lesson.materi)}</p>
             </div>
           </div>

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
 import type { SiswaRow } from '../../../core/session/useAuthStore';
+import { useModalFocus } from '../../../core/ui/useModalFocus';
 import type { DailyDigestState } from '../hooks/useDailyDigest';
 import { useDigestShare } from '../hooks/useDigestShare';
 import { digestHeaderDate } from '../model/digestDates';
@@ -45,6 +46,7 @@ export function DigestPopup(props: DigestPopupProps) {
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, []);
+  const focus = useModalFocus<HTMLDivElement>(true, onClose);
 
   return createPortal(
     <div
@@ -56,11 +58,14 @@ export function DigestPopup(props: DigestPopupProps) {
         role="dialog"
         aria-modal="true"
         aria-label="Catatan Ananda"
-        className="flex max-h-[92vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl sm:rounded-3xl"
+        ref={focus.ref}
+        tabIndex={-1}
+        onKeyDown={focus.onKeyDown}
+        className="flex max-h-[92vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
         onClick={(event) => event.stopPropagation()}
       >
         <header className="relative bg-gradient-to-br from-indigo-600 to-primary px-5 pt-5 pb-4 text-white">
-          <span className="inline-flex items-center gap-1 rounded-full bg-white/20 px-2.5 py-0.5 text-[10px] font-bold tracking-wide">
+          <span className="inline-flex items-center gap-1 rounded-full bg-white/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
             <Sparkles size={11} /> Tirn AI • Catatan Ananda
           </span>
           <h2 className="mt-2 pr-10 text-lg leading-tight font-bold">{nama || '-'}</h2>
@@ -90,7 +95,7 @@ export function DigestPopup(props: DigestPopupProps) {
               {item.label}
               {item.id === 'kbm' && lessons.length > 0 && (
                 <span
-                  className={`rounded-full px-1.5 text-[10px] ${tab === item.id ? 'bg-white/25' : 'bg-slate-100'}`}
+                  className={`rounded-full px-1.5 text-[0.625rem] ${tab === item.id ? 'bg-white/25' : 'bg-slate-100'}`}
                 >
                   {lessons.length}
                 </span>

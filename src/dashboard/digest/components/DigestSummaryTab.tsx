@@ -35,7 +35,7 @@ function stateIcon(state: DayState): ReactNode {
 function Tile({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div className="flex min-w-0 flex-col gap-1.5 rounded-2xl bg-white p-2.5 shadow-sm ring-1 ring-slate-100">
-      <p className="text-[10px] font-semibold tracking-wide text-slate-400 uppercase">{caption}</p>
+      <p className="text-[0.625rem] font-semibold tracking-wide text-slate-400 uppercase">{caption}</p>
       {children}
     </div>
   );
@@ -49,7 +49,7 @@ export function DigestSummaryTab({ digest, status, lessonCount, onOpenTalk }: Di
       <div className="grid grid-cols-3 gap-2">
         <Tile caption="Presensi">
           <span
-            className={`self-start rounded-full px-2 py-0.5 text-[10px] font-bold ${BADGE_CLASSES[status.badge.tone]}`}
+            className={`self-start rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${BADGE_CLASSES[status.badge.tone]}`}
           >
             {status.badge.text}
           </span>
@@ -72,7 +72,7 @@ export function DigestSummaryTab({ digest, status, lessonCount, onOpenTalk }: Di
           {stateIcon(status.state)}
           <h3 className="text-sm font-bold text-slate-800">{digest.headline || fallbackTitle}</h3>
         </div>
-        <p className="mt-2 text-[13px] leading-relaxed whitespace-pre-line text-slate-600">
+        <p className="mt-2 text-[0.8125rem] leading-relaxed whitespace-pre-line text-slate-600">
           {digest.ringkasan_hangat}
         </p>
       </div>
@@ -85,7 +85,7 @@ export function DigestSummaryTab({ digest, status, lessonCount, onOpenTalk }: Di
         >
           <span className="text-lg">💡</span>
           <span className="min-w-0">
-            <span className="block text-[11px] font-bold text-amber-700">Bahan Ngobrol Malam Ini:</span>
+            <span className="block text-[0.6875rem] font-bold text-amber-700">Bahan Ngobrol Malam Ini:</span>
             <span className="line-clamp-2 text-xs text-slate-700">{`"${digest.bahan_ngobrol}"`}</span>
           </span>
         </button>

@@ -36,7 +36,7 @@ export function DigestTalkTab({
     <div className="flex flex-col gap-3">
       <div className="flex items-center justify-between gap-2">
         <p className="text-sm font-bold text-slate-800">Pemantik Obrolan Santai</p>
-        <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[10px] font-bold text-indigo-700">
+        <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[0.625rem] font-bold text-indigo-700">
           {`${guide.icon} Jenjang ${guide.label}`}
         </span>
       </div>
@@ -46,7 +46,7 @@ export function DigestTalkTab({
         <p className="text-sm leading-relaxed font-semibold text-slate-800" data-testid="digest-starter">
           {`"${starters[position]}"`}
         </p>
-        <p className="mt-2 text-[11px] text-slate-400">{`Opsi ide ${position + 1} dari ${starters.length}`}</p>
+        <p className="mt-2 text-[0.6875rem] text-slate-400">{`Opsi ide ${position + 1} dari ${starters.length}`}</p>
         <button
           type="button"
           onClick={handleNext}
@@ -57,7 +57,7 @@ export function DigestTalkTab({
       </div>
 
       <div className="rounded-2xl bg-amber-50 p-3 ring-1 ring-amber-100">
-        <p className="text-[11px] font-bold text-amber-700">{`💡 Tips Komunikasi (${guide.badge}):`}</p>
+        <p className="text-[0.6875rem] font-bold text-amber-700">{`💡 Tips Komunikasi (${guide.badge}):`}</p>
         <p className="mt-1 text-xs leading-relaxed text-slate-700">{guide.tipsOrtu}</p>
       </div>
 

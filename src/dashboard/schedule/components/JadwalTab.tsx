@@ -56,7 +56,7 @@ export function JadwalTab() {
             haptic();
             if (today) setSelected(today);
           }}
-          className="rounded-full bg-primary/10 px-4 py-2 text-xs font-bold text-primary transition active:scale-95"
+          className="rounded-full bg-primary/10 px-4 py-2 text-xs font-bold text-primary-strong transition active:scale-95"
         >
           Today
         </button>
@@ -75,7 +75,7 @@ export function JadwalTab() {
                 isShown ? 'bg-primary text-white shadow-md' : 'bg-white text-slate-500 ring-1 ring-slate-100'
               }`}
             >
-              <span className="text-[11px] font-semibold">{name.slice(0, 3)}</span>
+              <span className="text-[0.6875rem] font-semibold">{name.slice(0, 3)}</span>
               <span className="text-base font-bold">
                 {String(chipDates[index].getDate()).padStart(2, '0')}
               </span>
@@ -86,7 +86,7 @@ export function JadwalTab() {
 
       <div className="flex items-center justify-between">
         <p className="text-sm font-bold text-slate-800">TimeLine</p>
-        <p className="text-xs text-slate-400">{`${blocks.length} Lessons`}</p>
+        <p className="text-xs text-slate-500">{`${blocks.length} Lessons`}</p>
       </div>
 
       <motion.div
@@ -141,12 +141,12 @@ function LessonCard({ block, onOpen }: { block: LessonBlock; onOpen: () => void 
           <p className="text-sm font-bold text-slate-800">{block.mapel}</p>
           <p className="text-xs text-slate-500">{block.nama_guru || 'Guru Belum Diatur'}</p>
         </div>
-        <span className="shrink-0 rounded-full bg-primary/10 px-2.5 py-1 text-[11px] font-bold text-primary">
+        <span className="shrink-0 rounded-full bg-primary/10 px-2.5 py-1 text-[0.6875rem] font-bold text-primary-strong">
           {periodLabel(block)}
         </span>
       </div>
       {room && (
-        <span className="self-start rounded-lg bg-slate-50 px-2 py-1 text-[11px] text-slate-600">{`📍 ${room}`}</span>
+        <span className="self-start rounded-lg bg-slate-50 px-2 py-1 text-[0.6875rem] text-slate-600">{`📍 ${room}`}</span>
       )}
     </button>
   );
