@@ -5,6 +5,7 @@ import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
 import { useAcademicData } from '../akademik/hooks/useAcademicData';
 import { useAuthStore } from '../core/session/useAuthStore';
+import { TabBar } from '../core/ui/TabBar';
 import { useFinanceData } from '../keuangan/hooks/useFinanceData';
 import { useDisciplineData } from '../tatib/hooks/useDisciplineData';
 import { useActivityLog } from './activity/hooks/useActivityLog';
@@ -15,13 +16,12 @@ import { useAnnouncements } from './agenda/hooks/useAnnouncements';
 import { useSchoolCalendar } from './agenda/hooks/useSchoolCalendar';
 import { shiftMonth, upcomingAgendas } from './agenda/model/calendar';
 import type { ViewedMonth } from './agenda/types';
-import { DashboardTabBar } from './components/DashboardTabBar';
 import { ProfilTab } from './components/ProfilTab';
 import { StudentProfileSheet } from './components/StudentProfileSheet';
 import { useDashboardTab } from './hooks/useDashboardTab';
 import { useEntranceMotion } from './hooks/useEntranceMotion';
 import { useIdleReady } from './hooks/useIdleReady';
-import { type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
+import { DASHBOARD_TABS, type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
 import { summaryTiles } from './model/summaryTiles';
 import { JadwalTab } from './schedule/components/JadwalTab';
 
@@ -78,7 +78,7 @@ export function Dashboard() {
         animate={{ y: 0, opacity: 1 }}
         transition={{ duration: 0.5 }}
       >
-        <DashboardTabBar tab={tab} onSelect={selectTab} />
+        <TabBar tabs={DASHBOARD_TABS} active={tab} onSelect={selectTab} />
       </motion.div>
 
       <motion.div

@@ -5,15 +5,15 @@ import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';
+import { TabBar } from '../core/ui/TabBar';
 import { HafalanDetailSheet } from './components/HafalanDetailSheet';
 import { HafalanList } from './components/HafalanList';
-import { IbadahTabBar } from './components/IbadahTabBar';
 import { PrayerSheet } from './components/PrayerSheet';
 import { PrayerSummaryCard } from './components/PrayerSummaryCard';
 import { WeeklyChart } from './components/WeeklyChart';
 import { useIbadahData } from './hooks/useIbadahData';
 import { useIbadahTab } from './hooks/useIbadahTab';
-import { tabAfterSwipe } from './model/ibadahTabs';
+import { IBADAH_TABS, tabAfterSwipe } from './model/ibadahTabs';
 import { loadFailureText } from './model/ibadahTexts';
 import type { PrayerFilter } from './model/prayerFilters';
 import type { MemorisationRecord } from './types';
@@ -98,7 +98,7 @@ export function Ibadah() {
         <h1 className="text-2xl font-extrabold text-slate-800">Modul Ibadah</h1>
         <p className="text-sm text-slate-500">Pantau sholat jamaah dan hafalan</p>
       </header>
-      <IbadahTabBar tab={tab} onSelect={selectTab} />
+      <TabBar tabs={IBADAH_TABS} active={tab} onSelect={selectTab} layout="fill" />
       <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y overflow-x-hidden">
         <motion.div
           key={tab}

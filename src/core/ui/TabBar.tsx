@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+
+export interface TabBarTab<T extends string> {
+  id: T;
+  label: string;
+  /** Shown instead of `label` on narrow screens. */
+  shortLabel?: string;
+  /** Drawn after the label (a count, say); told whether its tab is the one shown. */
+  badge?: (isActive: boolean) => ReactNode;
+}
+
+export interface TabBarProps<T extends string> {
+  tabs: readonly TabBarTab<T>[];
+  active: T;
+  onSelect: (tab: T) => void;
+  /** "fill": equal widths and larger text, for two or three tabs; "fit": widths follow the labels. */
+  layout?: 'fill' | 'fit';
+}
+
+const LAYOUT_CLASS = {
+  fill: 'flex-1 px-2 py-2.5 text-sm',
+  fit: 'flex-auto px-1.5 py-2 text-xs',
+} as const;
+
+function TabLabel({ label, shortLabel }: { label: string; shortLabel?: string }) {
+  if (!shortLabel) return label;
+  return (
+    <>
+      <span className="sm:hidden">{shortLabel}</span>
+      <span className="hidden sm:inline">{label}</span>
+    </>
+  );
+}
+
+/** The tab strip of a screen whose tabs also follow a swipe; a tap is always the other way there. */
+export function TabBar<T extends string>({ tabs, active, onSelect, layout = 'fit' }: TabBarProps<T>) {
+  return (
+    <div role="tablist" className="flex gap-1 rounded-2xl bg-white p-1 shadow-sm ring-1 ring-slate-100">
+      {tabs.map(({ id, label, shortLabel, badge }) => {
+        const isActive = active === id;
+        return (
+          <button
+            key={id}
+            type="button"
+            role="tab"
+            aria-selected={isActive}
+            onClick={() => onSelect(id)}
+            className={`flex items-center justify-center gap-1 rounded-xl font-semibold whitespace-nowrap transition ${LAYOUT_CLASS[layout]} ${
+              isActive ? 'bg-primary text-white shadow' : 'text-slate-500 active:bg-slate-100'
+            }`}
+          >
+            <TabLabel label={label} shortLabel={shortLabel} />
+            {badge?.(isActive)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
