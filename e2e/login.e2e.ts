@@ -94,8 +94,11 @@ describe('signing in', () => {
 
   it.each(['10a1', '10 01'])('refuses the NIS %j before any request reaches the backend', async (nis) => {
     const page = await stack.newPage();
+    // The app's own start-up read (the version check) is not the form's doing: let it pass first.
+    const versionRead = page.waitForResponse((response) => response.url().includes('/rest/v1/app_versions'));
     await page.goto(`${stack.appUrl}/login`);
     await page.getByPlaceholder('Kode Institusi').waitFor();
+    await versionRead;
     const backendRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith(stack.standIn.url)) backendRequests.push(request.url());
