@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renameSchool, setBranding, setModule, setPortal } from '../backend/console/schoolActions';
 import { readableOnWhite } from '../src/core/branding/readableColour';
-import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
+import { DESKTOP, goOffline, PHONE, type Stack, signIn, startStack } from './harness';
 
 // Screenshots are for looking at, not for the repository.
 const SHOTS_DIR = '/tmp/shots';
@@ -396,10 +396,7 @@ describe('the signed-in frame', () => {
     await waitForLayout(page);
 
     // The device reports no network and the backend cannot be reached; the app's own files still load.
-    await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-    });
+    await goOffline(page, stack);
     await page.reload();
     await waitForLayout(page);
     expect(new URL(page.url()).pathname).toBe('/');

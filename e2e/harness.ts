@@ -107,3 +107,30 @@ export async function signIn(page: Page, appUrl: string, code: string, nis: stri
   await page.getByRole('button', { name: 'Akses Portal' }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
 }
+
+/** Cuts the backend off and makes the device report no network; the app's own files still load. */
+export async function goOffline(page: Page, stack: Stack): Promise<void> {
+  await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+}
+
+/** Waits until the browser database holds a key containing `fragment` (a stored query result or device copy). */
+export async function waitForStoredKey(page: Page, fragment: string): Promise<void> {
+  await page.waitForFunction(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (!db.objectStoreNames.contains('keyval')) return false;
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys.some((key) => String(key).includes(wanted));
+  }, fragment);
+}

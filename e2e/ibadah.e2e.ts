@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
 
 // Screenshots are for looking at, not for the repository.
 const SHOTS_DIR = '/tmp/shots';
@@ -116,32 +116,6 @@ async function settle(page: Page) {
 async function closeSheet(page: Page) {
   await page.getByRole('button', { name: 'Tutup Detail' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
-/** Cuts the backend off and makes the device report no network; the app's own files still load. */
-async function goOffline(page: Page, stack: Stack) {
-  await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-  });
-}
-
-async function waitForDeviceCopy(page: Page, nis: string) {
-  await page.waitForFunction(async (wanted) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('keyval-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    if (!db.objectStoreNames.contains('keyval')) return false;
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.includes(`tamvira-ibadah-cache-${wanted}`);
-  }, nis);
 }
 
 async function switchChild(page: Page, name: string) {
@@ -324,7 +298,7 @@ describe('the Ibadah screen', () => {
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await openIbadah(page);
     expect(await cardTotal(page)).toBe(String(expected.total));
-    await waitForDeviceCopy(page, '1001');
+    await waitForStoredKey(page, 'tamvira-ibadah-cache-1001');
 
     await page.getByRole('button', { name: 'Profil', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/');

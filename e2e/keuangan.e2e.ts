@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
 
 // Screenshots are for looking at, not for the repository.
 const SHOTS_DIR = '/tmp/shots';
@@ -195,27 +195,10 @@ describe('the Keuangan screen', () => {
     const page = await stack.newPage();
     await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
     const arrears = await page.getByRole('region', { name: 'Total Tunggakan' }).innerText();
-    await page.waitForFunction(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('keyval-store');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      if (!db.objectStoreNames.contains('keyval')) return false;
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return keys.some((key) => String(key).includes('"1001","keuangan"'));
-    });
+    await waitForStoredKey(page, '"1001","keuangan"');
 
     // The device reports no network and the backend cannot be reached; the app's own files still load.
-    await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-    });
+    await goOffline(page, stack);
     await page.reload();
     await page.getByRole('heading', { name: 'Modul Keuangan' }).waitFor({ timeout: 15000 });
     await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor();

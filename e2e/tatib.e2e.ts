@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
 
 // Screenshots are for looking at, not for the repository.
 const SHOTS_DIR = '/tmp/shots';
@@ -53,25 +53,6 @@ async function settle(page: Page) {
 async function closeDetail(page: Page) {
   await page.getByRole('button', { name: 'Tutup Detail' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
-/** Waits until the cached result of the child's discipline query has reached the browser database. */
-async function waitForStoredResult(page: Page, nis: string) {
-  await page.waitForFunction(async (wanted) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('keyval-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    if (!db.objectStoreNames.contains('keyval')) return false;
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.some((key) => String(key).includes(`"${wanted}","tatib"`));
-  }, nis);
 }
 
 describe('the Tatib screen', () => {
@@ -187,13 +168,10 @@ describe('the Tatib screen', () => {
     const page = await stack.newPage();
     await openTatib(page, stack.appUrl, 'SMPDEMO', '1001');
     await pointsCard(page).getByText('30').waitFor();
-    await waitForStoredResult(page, '1001');
+    await waitForStoredKey(page, '"1001","tatib"');
 
     // The device reports no network and the backend cannot be reached; the app's own files still load.
-    await page.context().route(`${stack.standIn.url}/**`, (route) => route.abort('internetdisconnected'));
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-    });
+    await goOffline(page, stack);
     await page.reload();
     await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
     expect((await cardState(page)).text).toContain('Total Poin 30 Poin');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_DIST_DIR } from './config';
-import { type Stack, signIn, startStack } from './harness';
+import { type Stack, signIn, startStack, waitForStoredKey } from './harness';
 
 const SHOTS_DIR = '/tmp/shots';
 const IPHONE =
@@ -18,24 +18,6 @@ async function waitForPrecacheWorker(page: Page) {
     undefined,
     { timeout: 20000 },
   );
-}
-
-async function waitForStoredTatib(page: Page) {
-  await page.waitForFunction(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('keyval-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    if (!db.objectStoreNames.contains('keyval')) return false;
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const request = db.transaction('keyval').objectStore('keyval').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return keys.some((key) => String(key).includes('"tatib"'));
-  });
 }
 
 type ShownNotification = { title: string; options: Record<string, unknown> };
@@ -155,7 +137,7 @@ describe('the background workers', () => {
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.getByRole('button', { name: 'Tatib' }).click();
     await page.getByRole('region', { name: 'Total Poin' }).getByText('30').waitFor({ timeout: 15000 });
-    await waitForStoredTatib(page);
+    await waitForStoredKey(page, '"tatib"');
     await waitForPrecacheWorker(page);
     // The next visit is the one the worker serves; wait until it has taken the page over.
     // Chromium now and then starts the worker for the visit after; a later reload is then served by it.

@@ -1,9 +1,9 @@
-import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { formatDate } from '../../core/format/date';
 import { GRADES_PER_PAGE } from '../model/gradeFilters';
 import { gradeRangeText } from '../model/gradeTexts';
 import { pageButtons, pageCount, pageRange, pageSlice } from '../model/pager';
 import type { GradeRecord } from '../types';
+import { PageButtons } from './PageButtons';
 
 export interface GradeListProps {
   grades: readonly GradeRecord[];
@@ -59,46 +59,12 @@ export function GradeList({
       </ul>
       {grades.length > GRADES_PER_PAGE && (
         <nav aria-label="Halaman riwayat nilai" className="mt-2 flex flex-col items-center gap-2">
-          <div className="flex items-center gap-1">
-            <button
-              type="button"
-              aria-label="<"
-              disabled={page <= 1}
-              onClick={() => onPageChange(page - 1)}
-              className="rounded-lg p-2 text-slate-600 disabled:opacity-30"
-            >
-              <ChevronLeft size={16} aria-hidden="true" />
-            </button>
-            {pageButtons(page, pages).map((button, index) =>
-              button === '...' ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a gap mark is known only by its place.
-                <span key={`gap-${index}`} className="px-1 text-xs text-slate-400" data-testid="page-gap">
-                  ...
-                </span>
-              ) : (
-                <button
-                  key={button}
-                  type="button"
-                  aria-current={button === page ? 'page' : undefined}
-                  onClick={() => onPageChange(button)}
-                  className={`size-8 rounded-lg text-xs font-bold ${
-                    button === page ? 'bg-primary text-white' : 'bg-white text-slate-600 shadow-sm'
-                  }`}
-                >
-                  {button}
-                </button>
-              ),
-            )}
-            <button
-              type="button"
-              aria-label=">"
-              disabled={page >= pages}
-              onClick={() => onPageChange(page + 1)}
-              className="rounded-lg p-2 text-slate-600 disabled:opacity-30"
-            >
-              <ChevronRight size={16} aria-hidden="true" />
-            </button>
-          </div>
+          <PageButtons
+            page={page}
+            pages={pages}
+            buttons={pageButtons(page, pages)}
+            onPageChange={onPageChange}
+          />
           <p className="text-xs text-slate-500">{gradeRangeText(range.first, range.last, grades.length)}</p>
         </nav>
       )}

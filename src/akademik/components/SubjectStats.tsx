@@ -1,7 +1,7 @@
-import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { averageBarWidth, SUBJECTS_PER_PAGE } from '../model/gradeFilters';
 import { pageCount, pageSlice } from '../model/pager';
 import type { SubjectAverage } from '../types';
+import { PageButtons } from './PageButtons';
 
 export interface SubjectStatsProps {
   averages: readonly SubjectAverage[];
@@ -85,37 +85,13 @@ export function SubjectStats({
           <span className="text-xs text-slate-500">
             Hal {page} dari {pages}
           </span>
-          <span className="flex items-center gap-1">
-            <button
-              type="button"
-              aria-label="<"
-              disabled={page <= 1}
-              onClick={() => onPageChange(page - 1)}
-              className="rounded-lg p-1.5 text-slate-600 disabled:opacity-30"
-            >
-              <ChevronLeft size={16} aria-hidden="true" />
-            </button>
-            {Array.from({ length: pages }, (_, i) => i + 1).map((number) => (
-              <button
-                key={number}
-                type="button"
-                aria-current={number === page ? 'page' : undefined}
-                onClick={() => onPageChange(number)}
-                className={`size-7 rounded-lg text-xs font-bold ${number === page ? 'bg-primary text-white' : 'text-slate-600'}`}
-              >
-                {number}
-              </button>
-            ))}
-            <button
-              type="button"
-              aria-label=">"
-              disabled={page >= pages}
-              onClick={() => onPageChange(page + 1)}
-              className="rounded-lg p-1.5 text-slate-600 disabled:opacity-30"
-            >
-              <ChevronRight size={16} aria-hidden="true" />
-            </button>
-          </span>
+          <PageButtons
+            page={page}
+            pages={pages}
+            buttons={Array.from({ length: pages }, (_, i) => i + 1)}
+            onPageChange={onPageChange}
+            isCompact
+          />
         </nav>
       )}
     </section>
