@@ -16,7 +16,7 @@ export function PageButtons({ page, pages, buttons, onPageChange, isCompact = fa
   const arrowClass = `rounded-lg text-slate-600 disabled:opacity-30 ${isCompact ? 'p-1.5' : 'p-2'}`;
   const idleClass = isCompact ? 'text-slate-600' : 'bg-white text-slate-600 shadow-sm';
   return (
-    <span className="flex items-center gap-1">
+    <div className="flex items-center gap-1">
       <button
         type="button"
         aria-label="<"
@@ -55,6 +55,6 @@ export function PageButtons({ page, pages, buttons, onPageChange, isCompact = fa
       >
         <ChevronRight size={16} aria-hidden="true" />
       </button>
-    </span>
+    </div>
   );
 }
