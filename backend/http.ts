@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -45,6 +46,29 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead>
   });
 }
 
+// Below this a compressed body saves less than the work costs.
+const COMPRESS_FROM_BYTES = 1024;
+const TEXT_TYPE = /^(application\/(json|[\w.+-]*\+json)|text\/)/;
+
+/** Gzip for a text body the client accepts it for, as the hosted backend's gateway does. */
+function encodedBody(
+  res: ServerResponse,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): { headers: Record<string, string>; body: string | Buffer } {
+  const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
+  const type = headers['Content-Type'] ?? headers['content-type'] ?? '';
+  // A stored file keeps the length it announces: it is sent as it lies.
+  const sized = 'Content-Length' in headers;
+  if (!accepts || sized || !TEXT_TYPE.test(type) || Buffer.byteLength(body) < COMPRESS_FROM_BYTES) {
+    return { headers, body };
+  }
+  return {
+    headers: { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' },
+    body: gzipSync(body),
+  };
+}
+
 export function send(
   res: ServerResponse,
   status: number,
@@ -52,8 +76,9 @@ export function send(
   body: string | Buffer,
 ): void {
   if (res.headersSent) return;
-  res.writeHead(status, { ...CORS_HEADERS, ...headers });
-  res.end(body);
+  const encoded = encodedBody(res, headers, body);
+  res.writeHead(status, { ...CORS_HEADERS, ...encoded.headers });
+  res.end(encoded.body);
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

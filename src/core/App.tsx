@@ -14,8 +14,7 @@ import { useAuthStore } from './session/useAuthStore';
 // Each screen is its own chunk, so the login screen downloads only what it needs.
 const Login = lazyScreen(() => import('./login/Login').then((m) => m.Login));
 const MainLayout = lazyScreen(() => import('./layout/MainLayout').then((m) => m.MainLayout));
-const loadDashboard = () => import('../dashboard/Dashboard').then((m) => m.Dashboard);
-const Dashboard = lazyScreen(loadDashboard);
+const Dashboard = lazyScreen(() => import('../dashboard/Dashboard').then((m) => m.Dashboard));
 const Keuangan = lazyScreen(() => import('../keuangan/Keuangan').then((m) => m.Keuangan));
 const Akademik = lazyScreen(() => import('../akademik/Akademik').then((m) => m.Akademik));
 const Tatib = lazyScreen(() => import('../tatib/Tatib').then((m) => m.Tatib));
@@ -35,11 +34,19 @@ const AccessWatch = lazyScreen(() => import('./watch/AccessWatch').then((m) => m
 const VersionCheck = lazyScreen(() => import('./watch/VersionCheck').then((m) => m.VersionCheck));
 const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.WhatsNew));
 
+/**
+ * A signed-in start on the home screen draws the layout and the Dashboard next: their code is
+ * fetched while the entry draws its first frame, not one after the other as each is reached.
+ */
+export function preloadStartScreens(): void {
+  if (!useAuthStore.getState().nis || window.location.pathname !== '/') return;
+  MainLayout.preload();
+  Dashboard.preload();
+}
+
 export function App() {
   useEffect(() => {
     checkDevice();
-    // A signed-in start on the home screen draws the Dashboard next: fetch its code beside the layout's.
-    if (useAuthStore.getState().nis && window.location.pathname === '/') void loadDashboard().catch(() => {});
   }, []);
 
   return (

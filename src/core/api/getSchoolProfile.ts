@@ -1,13 +1,16 @@
-import { loadSupabase } from '../backend/loadSupabase';
+import { supabase } from '../backend/supabaseClient';
 
 export type SchoolProfile = { nama_sekolah: string | null; modul_aktif: unknown };
 
-/** The school's name and module switches from its `sekolah` row, or null when it has none. */
+/**
+ * The school's name and module switches from its `sekolah` row, or null when it has none. Only
+ * screens and watchers that carry the client already ask, so it is imported, not loaded on demand:
+ * the start-up refresh's three reads then leave together, ahead of the screens' reads.
+ */
 export async function getSchoolProfile(
   args: { idSekolah: string },
   signal: AbortSignal,
 ): Promise<SchoolProfile | null> {
-  const supabase = await loadSupabase();
   const { data, error } = await supabase
     .from('sekolah')
     .select('nama_sekolah, modul_aktif')

@@ -4,8 +4,10 @@ import { namingCurrentChild } from './currentChildScope';
 
 // No backend user ever signs in: every request carries the publishable key alone, and the
 // child it is about, which the backend's row policies hold it to (tables, storage, functions).
+// Handing the client that key as the access token leaves its sign-in client out: a request
+// then goes out at once instead of queueing behind that client's start and its session lock.
 export const supabase = createClient(settings.supabaseUrl, settings.supabasePublishableKey, {
-  auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  accessToken: async () => settings.supabasePublishableKey,
   global: {
     fetch: (input, init) => globalThis.fetch(input, { ...init, headers: namingCurrentChild(init?.headers) }),
   },
