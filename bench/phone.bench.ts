@@ -85,8 +85,19 @@ async function timeTiles(context: BrowserContext, appUrl: string, cold: boolean)
   await page.goto(appUrl, { waitUntil: 'commit' });
   await waitForTiles(page);
   const ms = await page.evaluate(() => performance.now());
+  // A parent's next visit finds the app's files stored: the precache worker is let finish first.
+  await page.evaluate(() => navigator.serviceWorker?.ready);
   await page.close();
   return ms;
+}
+
+const RUNS = 3;
+
+/** The median of `RUNS` timings, so one slow start on a busy machine does not set the figure. */
+async function medianTiles(context: BrowserContext, appUrl: string, cold: boolean): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await timeTiles(context, appUrl, cold));
+  return runs.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
 }
 
 function row(name: string, figures: LighthouseFigures, reference?: LighthouseFigures): string {
@@ -125,9 +136,9 @@ export async function benchPhone(distDir: string, backendPort: number): Promise<
     console.log(row('login', await runLighthouse(`${appUrl}/login`, false), staticLogin));
     await signIn(await context.newPage(), appUrl);
     console.log(row('dashboard', await runLighthouse(`${appUrl}/`, true)));
-    const cold = await timeTiles(context, appUrl, true);
-    const revisit = await timeTiles(context, appUrl, false);
-    console.log('Dashboard tiles with figures, same throttling');
+    const cold = await medianTiles(context, appUrl, true);
+    const revisit = await medianTiles(context, appUrl, false);
+    console.log(`Dashboard tiles with figures, same throttling (median of ${RUNS})`);
     console.log(
       `  cold start ${(cold / 1000).toFixed(2)} s, revisit with stored data ${(revisit / 1000).toFixed(2)} s`,
     );

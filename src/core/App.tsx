@@ -35,13 +35,21 @@ const VersionCheck = lazyScreen(() => import('./watch/VersionCheck').then((m) =>
 const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.WhatsNew));
 
 /**
- * A signed-in start on the home screen draws the layout and the Dashboard next: their code is
- * fetched while the entry draws its first frame, not one after the other as each is reached.
+ * A signed-in start draws the layout next, and on the home screen the Dashboard: their code is
+ * fetched, and the layout's start-up reads sent, while the entry draws its first frame, not one
+ * after the other as each is reached.
  */
 export function preloadStartScreens(): void {
-  if (!useAuthStore.getState().nis || window.location.pathname !== '/') return;
+  const { nis, idSekolah } = useAuthStore.getState();
+  const path = window.location.pathname;
+  if (!nis || !idSekolah || path === '/login') return;
   MainLayout.preload();
-  Dashboard.preload();
+  void import('./layout/startupReads')
+    .then((reads) => reads.sendStartupReadsEarly({ idSekolah, nis }))
+    .catch(() => {
+      // The layout reads for itself once drawn.
+    });
+  if (path === '/') Dashboard.preload();
 }
 
 export function App() {

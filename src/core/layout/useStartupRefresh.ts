@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { getConfigRow } from '../api/getConfigRow';
-import { getSchoolProfile } from '../api/getSchoolProfile';
-import { getStudentRow } from '../api/getStudentRow';
 import { useAuthStore } from '../session/useAuthStore';
+import { startupReads } from './startupReads';
 import { startupOutcome } from './startupRefresh';
 
 /**
@@ -31,18 +29,14 @@ export function useStartupRefresh(): boolean {
     const controller = new AbortController();
     const run = async () => {
       const { signal } = controller;
-      const [student, config, school] = await Promise.allSettled([
-        getStudentRow({ idSekolah, nis }, signal),
-        getConfigRow({ idSekolah, nis }, signal),
-        getSchoolProfile({ idSekolah }, signal),
-      ]);
+      const reads = await startupReads({ idSekolah, nis }, signal);
       // A refresh overtaken by a switch of child must not write the old child's rows.
       if (signal.aborted) return;
       const session = useAuthStore.getState();
-      const outcome = startupOutcome(
-        { student, config, school },
-        { isOffline: navigator.onLine === false, hasStoredStudent: session.siswa !== null },
-      );
+      const outcome = startupOutcome(reads, {
+        isOffline: navigator.onLine === false,
+        hasStoredStudent: session.siswa !== null,
+      });
       if (outcome.kind === 'apply') {
         session.setSiswa(outcome.siswa);
         if (outcome.config) session.setConfig(outcome.config);
