@@ -91,7 +91,7 @@ async function timeTiles(context: BrowserContext, appUrl: string, cold: boolean)
   return ms;
 }
 
-const RUNS = 3;
+const RUNS = 5;
 
 /** The median of `RUNS` timings, so one slow start on a busy machine does not set the figure. */
 async function medianTiles(context: BrowserContext, appUrl: string, cold: boolean): Promise<number> {

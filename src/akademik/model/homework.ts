@@ -1,4 +1,4 @@
-import { parseStoredTimestamp } from '../../core/format/date';
+import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
 import type { HomeworkItem, HomeworkTask } from '../types';
 
 export type HomeworkFilter = 'semua' | 'perlu_paraf' | 'selesai';
@@ -77,8 +77,8 @@ export function homeworkEmptyState(filter: HomeworkFilter, search: string): Empt
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-const shortDate = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
-const shortDateTime = new Intl.DateTimeFormat('id-ID', {
+const shortDate = lazyDateFormat('id-ID', { day: 'numeric', month: 'short' });
+const shortDateTime = lazyDateFormat('id-ID', {
   day: 'numeric',
   month: 'short',
   hour: '2-digit',

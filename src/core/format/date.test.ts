@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatDate, localDateKey, parseStoredTimestamp, recordedAt } from './date';
 
@@ -12,6 +13,24 @@ describe('formatDate', () => {
     ['31/02/2025', '31/02/2025'],
   ])('shows the calendar day of %j', (text, shown) => {
     expect(formatDate(text)).toBe(shown);
+  });
+
+  it("spells a calendar day as the locale's long date would", () => {
+    const localeLongDate = new Intl.DateTimeFormat('id-ID', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1900-01-01'), max: new Date('2199-12-31'), noInvalidDate: true }),
+        (moment) => {
+          const day = moment.toISOString().slice(0, 10);
+          expect(formatDate(day)).toBe(localeLongDate.format(moment));
+        },
+      ),
+    );
   });
 
   it('keeps a date-only day in a time zone west of UTC', () => {

@@ -22,13 +22,24 @@ export const MONTH_NAMES = [
   'Desember',
 ];
 
-const displayDate = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
-const displayDateUtc = new Intl.DateTimeFormat('id-ID', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+/**
+ * An Intl date format made on its first use. The first format a page makes loads the locale's
+ * data, a tenth of a second on a slow phone, so none is made while a screen's code loads.
+ */
+export function lazyDateFormat(
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): Pick<Intl.DateTimeFormat, 'format'> {
+  let made: Intl.DateTimeFormat | null = null;
+  return {
+    format: (date) => {
+      made ??= new Intl.DateTimeFormat(locale, options);
+      return made.format(date);
+    },
+  };
+}
+
+const displayDate = lazyDateFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /**
  * A stored date or date-with-time as the Indonesian display date: "2026-12-22" → "22 Desember 2026".
@@ -46,7 +57,7 @@ export function formatDate(text: string | null | undefined): string {
   return displayDate.format(parsed);
 }
 
-const recordedAtFormat = new Intl.DateTimeFormat('id-ID', {
+const recordedAtFormat = lazyDateFormat('id-ID', {
   day: 'numeric',
   month: 'short',
   year: 'numeric',
@@ -104,5 +115,6 @@ function localDate(year: string, month: string, day: string, hour = '0', minute 
 function calendarDate(text: string, year: string, month: string, day: string): string {
   const utc = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
   if (utc.getUTCDate() !== Number(day) || utc.getUTCMonth() !== Number(month) - 1) return text;
-  return displayDateUtc.format(utc);
+  // Spelled out, as the locale's long date would be: no locale data needs loading for it.
+  return `${utc.getUTCDate()} ${MONTH_NAMES[utc.getUTCMonth()]} ${utc.getUTCFullYear()}`;
 }

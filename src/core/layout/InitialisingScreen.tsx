@@ -1,5 +1,3 @@
-import { motion } from 'motion/react';
-
 export type InitialisingScreenProps = { logoUrl: string; appName: string };
 
 /** The full screen shown until the first start-up refresh has ended. */
@@ -11,17 +9,9 @@ export function InitialisingScreen({ logoUrl, appName }: InitialisingScreenProps
     >
       <div className="relative h-28 w-28 overflow-hidden rounded-[2rem] bg-white p-4 shadow-soft ring-1 ring-slate-100">
         <img src={logoUrl || '/icon.png'} alt={`${appName} Logo`} className="h-full w-full object-contain" />
-        <motion.span
+        <span
           aria-hidden="true"
-          className="absolute inset-y-0 w-1/2 -skew-x-12 bg-gradient-to-r from-transparent via-white/80 to-transparent"
-          initial={{ left: '-60%' }}
-          animate={{ left: '120%' }}
-          transition={{
-            duration: 1.4,
-            repeat: Number.POSITIVE_INFINITY,
-            repeatDelay: 0.4,
-            ease: 'easeInOut',
-          }}
+          className="absolute inset-y-0 left-0 w-1/2 animate-sweep bg-gradient-to-r from-transparent via-white/80 to-transparent"
         />
       </div>
       <div className="text-center">
@@ -29,17 +19,7 @@ export function InitialisingScreen({ logoUrl, appName }: InitialisingScreenProps
         <p className="mt-1 text-sm font-medium text-slate-500">Inisialisasi Sistem...</p>
       </div>
       <div className="h-1.5 w-40 overflow-hidden rounded-full bg-slate-200">
-        <motion.div
-          className="h-full w-1/3 rounded-full bg-primary"
-          initial={{ x: '-100%' }}
-          animate={{ x: '300%' }}
-          transition={{
-            duration: 1.1,
-            repeat: Number.POSITIVE_INFINITY,
-            repeatType: 'reverse',
-            ease: 'easeInOut',
-          }}
-        />
+        <div className="h-full w-1/3 animate-shuttle rounded-full bg-primary" />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { parseStoredTimestamp } from '../../core/format/date';
+import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
 import type { SavingsEntry, SppMonth } from '../types';
 
 export type FinanceTab = 'tagihan' | 'tabungan';
@@ -57,7 +57,7 @@ export function savingsNote(entry: SavingsEntry): string {
   return textOf(entry.keterangan);
 }
 
-const recordedFormat = new Intl.DateTimeFormat('id-ID', {
+const recordedFormat = lazyDateFormat('id-ID', {
   day: 'numeric',
   month: 'short',
   year: 'numeric',

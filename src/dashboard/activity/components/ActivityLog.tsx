@@ -9,6 +9,7 @@ import {
   UserX,
   Wallet,
 } from 'lucide-react';
+import { lazyDateFormat } from '../../../core/format/date';
 import { Skeleton } from '../../../core/ui/Skeleton';
 import type { ActivityEntry } from '../types';
 
@@ -63,7 +64,7 @@ function entryStyle(entry: ActivityEntry): EntryStyle {
   return ATTENDANCE_STYLES[entry.subType ?? ''] ?? PRESENT;
 }
 
-const entryDate = new Intl.DateTimeFormat('id-ID', {
+const entryDate = lazyDateFormat('id-ID', {
   day: 'numeric',
   month: 'short',
   hour: '2-digit',

@@ -1,4 +1,4 @@
-import { parseStoredTimestamp } from '../../../core/format/date';
+import { lazyDateFormat, parseStoredTimestamp } from '../../../core/format/date';
 import type { AnnouncementStyle } from '../types';
 
 export const ANNOUNCEMENT_VISUALS: Record<
@@ -26,7 +26,7 @@ export const ANNOUNCEMENT_VISUALS: Record<
   },
 };
 
-const cardDate = new Intl.DateTimeFormat('id-ID', { day: '2-digit', month: 'short', year: 'numeric' });
+const cardDate = lazyDateFormat('id-ID', { day: '2-digit', month: 'short', year: 'numeric' });
 
 /** "24 Des 2026"; an unreadable stamp shows nothing. */
 export function announcementDate(createdAt: string | null | undefined): string {

@@ -1,11 +1,9 @@
-const jakartaDay = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Jakarta',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-const headerDate = new Intl.DateTimeFormat('id-ID', { weekday: 'long', day: 'numeric', month: 'short' });
-const shareDate = new Intl.DateTimeFormat('id-ID', {
+import { lazyDateFormat } from '../../../core/format/date';
+
+// Jakarta keeps UTC+7 all year (no summer time), so its day needs no time-zone data.
+const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
+const headerDate = lazyDateFormat('id-ID', { weekday: 'long', day: 'numeric', month: 'short' });
+const shareDate = lazyDateFormat('id-ID', {
   weekday: 'long',
   day: 'numeric',
   month: 'long',
@@ -14,7 +12,7 @@ const shareDate = new Intl.DateTimeFormat('id-ID', {
 
 /** The calendar day in Jakarta, YYYY-MM-DD, whatever the device's zone: 2026-12-23T18:00Z → "2026-12-24". */
 export function jakartaDate(moment: Date): string {
-  return jakartaDay.format(moment);
+  return new Date(moment.getTime() + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /** "Kamis, 24 Des" */
