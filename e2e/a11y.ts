@@ -68,14 +68,17 @@ export async function expectTouchTargets(page: Page, label: string): Promise<voi
     const controls = document.querySelectorAll<HTMLElement>(
       'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="tab"]',
     );
-    return Array.from(controls)
-      .filter((control) => control.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-      .map((control) => ({ control, box: control.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < minimum || box.height < minimum)
-      .map(({ control, box }) => {
-        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
-        return `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
-      });
+    return (
+      Array.from(controls)
+        .filter((control) => control.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        // A field inside its label is hit through the label: the label is the target a finger meets.
+        .map((control) => ({ control, box: (control.closest('label') ?? control).getBoundingClientRect() }))
+        .filter(({ box }) => box.width < minimum || box.height < minimum)
+        .map(({ control, box }) => {
+          const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+          return `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+        })
+    );
   }, TARGET_MIN_PX);
   if (small.length > 0) {
     throw new Error(`Touch targets under ${TARGET_MIN_PX} px on "${label}":\n- ${small.join('\n- ')}`);

@@ -97,6 +97,10 @@ describe('accessibility of every screen', () => {
     await page.waitForLoadState('networkidle');
     await checkEachTab(page, 'dashboard');
     await (await screenTabs(page))[0]?.click();
+    await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Formulir E-Dispensasi' }).waitFor();
+    await check(page, 'leave form');
+    await closeDialog(page);
 
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     await check(page, 'bell panel');

@@ -49,6 +49,21 @@ beforeEach(() => {
 });
 
 describe('AjukanIzinModal', () => {
+  it('takes focus, closes on Escape and gives focus back to the button that opened it', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let closes = 0;
+    const { rerender } = render(<AjukanIzinModal isOpen onClose={() => (closes += 1)} />);
+    const dialog = screen.getByRole('dialog', { name: 'Formulir E-Dispensasi' });
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(closes).toBe(1);
+    rerender(<AjukanIzinModal isOpen={false} onClose={noop} />);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('draws nothing while closed and keeps its values across a reopen', () => {
     const { rerender } = render(<AjukanIzinModal isOpen onClose={noop} />);
     expect(screen.getByText('Formulir E-Dispensasi')).toBeTruthy();

@@ -4,6 +4,7 @@ import { tapVibrate } from '../../core/bridge/phoneBridge';
 import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { showDialog } from '../../core/ui/dialog';
+import { useModalFocus } from '../../core/ui/useModalFocus';
 import { addConfirmationEntry } from '../../notifications/inbox/pushInboxStorage';
 import { insertLeaveRequest } from '../leave/api/insertLeaveRequest';
 import { notifyClassTeacher } from '../leave/api/notifyClassTeacher';
@@ -65,6 +66,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
   // A second tap can arrive before the disabled button is drawn; this stops it filing the request twice.
   const isSubmittingNow = useRef(false);
   useHistoryLayer(isOpen, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
 
   if (!isOpen) return null;
 
@@ -117,7 +119,15 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
   };
 
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center bg-slate-900/60 backdrop-blur-[2px] sm:items-center">
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Formulir E-Dispensasi"
+      ref={focus.ref}
+      tabIndex={-1}
+      onKeyDown={focus.onKeyDown}
+      className="fixed inset-0 z-50 flex items-end justify-center bg-slate-900/60 outline-none backdrop-blur-[2px] sm:items-center"
+    >
       <form
         onSubmit={handleSubmit}
         aria-label="Formulir E-Dispensasi"
@@ -129,7 +139,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
           </span>
           <div className="min-w-0 flex-1">
             <h2 className="text-base font-bold">Formulir E-Dispensasi</h2>
-            <p className="text-xs text-white/80">Pengajuan Izin Sakit / Kepentingan Keluarga</p>
+            <p className="text-xs text-white">Pengajuan Izin Sakit / Kepentingan Keluarga</p>
           </div>
           <button
             type="button"
