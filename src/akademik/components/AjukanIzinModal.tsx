@@ -66,7 +66,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
   // A second tap can arrive before the disabled button is drawn; this stops it filing the request twice.
   const isSubmittingNow = useRef(false);
   useHistoryLayer(isOpen, onClose);
-  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Formulir E-Dispensasi');
 
   if (!isOpen) return null;
 
@@ -120,12 +120,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Formulir E-Dispensasi"
-      ref={focus.ref}
-      tabIndex={-1}
-      onKeyDown={focus.onKeyDown}
+      {...focus}
       className="fixed inset-0 z-50 flex items-end justify-center bg-slate-900/60 outline-none backdrop-blur-[2px] sm:items-center"
     >
       <form

@@ -24,7 +24,7 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, []);
-  const focus = useModalFocus<HTMLDivElement>(true, onClose);
+  const focus = useModalFocus<HTMLDivElement>(true, onClose, 'Paraf Tugas PR Ananda');
 
   return (
     <div className="fixed inset-0 z-[60] flex items-end justify-center sm:items-center">
@@ -35,12 +35,7 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
         onClick={onClose}
       />
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="Paraf Tugas PR Ananda"
-        ref={focus.ref}
-        tabIndex={-1}
-        onKeyDown={focus.onKeyDown}
+        {...focus}
         className="relative flex max-h-[92vh] w-full max-w-lg flex-col overflow-y-auto rounded-t-3xl bg-white p-5 shadow-2xl outline-none sm:rounded-3xl pb-safe"
       >
         <div className="flex items-start justify-between gap-3">

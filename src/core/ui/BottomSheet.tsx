@@ -14,7 +14,7 @@ export interface BottomSheetProps {
 /** A detail view sliding up from the bottom; back (browser or phone) closes it while it is open. */
 export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetProps) {
   useHistoryLayer(isOpen, onClose);
-  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, title);
 
   return (
     <AnimatePresence>
@@ -29,12 +29,7 @@ export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetPro
             data-testid="bottom-sheet-backdrop"
           />
           <motion.div
-            role="dialog"
-            aria-modal="true"
-            aria-label={title}
-            ref={focus.ref}
-            tabIndex={-1}
-            onKeyDown={focus.onKeyDown}
+            {...focus}
             className="relative flex max-h-[88vh] w-full max-w-lg flex-col rounded-t-3xl bg-white shadow-2xl pb-safe outline-none"
             initial={{ y: '100%' }}
             animate={{ y: 0 }}

@@ -4,12 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { useModalFocus } from './useModalFocus';
 
 function Modal({ onEscape, children }: { onEscape: () => void; children: React.ReactNode }) {
-  const focus = useModalFocus<HTMLDivElement>(true, onEscape);
-  return (
-    <div role="dialog" ref={focus.ref} tabIndex={-1} onKeyDown={focus.onKeyDown}>
-      {children}
-    </div>
-  );
+  const focus = useModalFocus<HTMLDivElement>(true, onEscape, 'Contoh');
+  return <div {...focus}>{children}</div>;
 }
 
 function Screen({ escapes = [] as string[] }) {

@@ -16,18 +16,26 @@ function focusableIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
-export type ModalFocus<T extends HTMLElement> = {
-  /** For the modal's outermost element, which also takes `tabIndex={-1}` so focus can rest on it. */
+/** What the modal's outermost element is given: its role, its name, and a place for focus to rest. */
+export type ModalDialogProps<T extends HTMLElement> = {
+  role: 'dialog';
+  'aria-modal': true;
+  'aria-label': string | undefined;
   ref: RefObject<T | null>;
+  tabIndex: -1;
   onKeyDown: (event: KeyboardEvent<T>) => void;
 };
 
 /**
- * Keyboard handling of a modal layer while `isOpen`: focus moves into it, Tab and Shift+Tab go
+ * A modal layer named `label`, spread onto its outermost element. While `isOpen`: focus moves into it, Tab and Shift+Tab go
  * round inside it, Escape calls `onEscape`, and on closing focus goes back to what had it before.
  * Keys are taken on the modal itself, so a dialog opened on top of it keeps its own Escape.
  */
-export function useModalFocus<T extends HTMLElement>(isOpen: boolean, onEscape: () => void): ModalFocus<T> {
+export function useModalFocus<T extends HTMLElement>(
+  isOpen: boolean,
+  onEscape: () => void,
+  label: string | undefined,
+): ModalDialogProps<T> {
   const ref = useRef<T | null>(null);
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
@@ -68,5 +76,5 @@ export function useModalFocus<T extends HTMLElement>(isOpen: boolean, onEscape: 
     }
   };
 
-  return { ref, onKeyDown };
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, ref, tabIndex: -1, onKeyDown };
 }

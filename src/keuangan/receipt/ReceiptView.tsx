@@ -25,7 +25,7 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   const isShown = isOpen && receipt !== null;
-  const focus = useModalFocus<HTMLDivElement>(isShown, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isShown, onClose, 'Kuitansi Pembayaran Digital');
 
   useEffect(() => {
     if (!isShown) return;
@@ -67,12 +67,7 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
         data-testid="receipt-backdrop"
       />
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="Kuitansi Pembayaran Digital"
-        ref={focus.ref}
-        tabIndex={-1}
-        onKeyDown={focus.onKeyDown}
+        {...focus}
         className="relative flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-2xl outline-none"
       >
         <div className="flex items-center gap-2 border-b border-slate-100 px-4 py-3">

@@ -33,7 +33,7 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, [isOpen]);
-  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose);
+  const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Agenda & Ujian Terdekat');
 
   return createPortal(
     <AnimatePresence>
@@ -45,12 +45,7 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
           exit={{ opacity: 0 }}
         >
           <div
-            role="dialog"
-            aria-modal="true"
-            aria-label="Agenda & Ujian Terdekat"
-            ref={focus.ref}
-            tabIndex={-1}
-            onKeyDown={focus.onKeyDown}
+            {...focus}
             className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
           >
             <header className="relative bg-primary px-5 pt-5 pb-4 text-white">

@@ -46,7 +46,7 @@ export function DigestPopup(props: DigestPopupProps) {
     addBackHandler(handleBack);
     return () => removeBackHandler(handleBack);
   }, []);
-  const focus = useModalFocus<HTMLDivElement>(true, onClose);
+  const focus = useModalFocus<HTMLDivElement>(true, onClose, 'Catatan Ananda');
 
   return createPortal(
     <div
@@ -55,12 +55,7 @@ export function DigestPopup(props: DigestPopupProps) {
       data-testid="digest-popup-backdrop"
     >
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="Catatan Ananda"
-        ref={focus.ref}
-        tabIndex={-1}
-        onKeyDown={focus.onKeyDown}
+        {...focus}
         className="flex max-h-[92vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
         onClick={(event) => event.stopPropagation()}
       >
