@@ -1,5 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { vi } from 'vitest';
 import { loadRows, type SeedRows } from './db';
 import { quoteIdent } from './rest/schemaCache';
 import { type StandIn, startStandIn } from './server';
@@ -93,6 +94,15 @@ export interface TestStandIn {
   /** a raw request to the stand-in with the publishable key unless headers say otherwise */
   request(path: string, init?: RequestInit): Promise<Response>;
   close(): Promise<void>;
+}
+
+/**
+ * Points the app's settings at this stand-in. The app's one client is made from them when its
+ * module is first imported, so a test calls this before it imports app code.
+ */
+export function pointAppAt(t: TestStandIn): void {
+  vi.stubEnv('VITE_SUPABASE_URL', t.standIn.url);
+  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
 }
 
 export async function startTestStandIn(rows: SeedRows = fixtureRows): Promise<TestStandIn> {

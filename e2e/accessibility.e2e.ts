@@ -1,24 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, expectTextFollowsFontSetting, expectTouchTargets } from './a11y';
-import { DESKTOP, PHONE, type Stack, signIn, startStack } from './harness';
-
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
-
-/** Lets sheets and dialogs come to rest, so axe judges what the parent sees; endless pulses are not waited for. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
+import { DESKTOP, PHONE, SHOTS_DIR, type Stack, settle, signIn, startStack } from './harness';
 
 async function openModule(page: Page, path: string, heading: string | RegExp) {
   await page.goto(`${new URL(page.url()).origin}${path}`);
@@ -68,7 +51,6 @@ describe('accessibility of every screen', () => {
   }
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

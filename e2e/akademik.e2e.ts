@@ -1,38 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { MONTH_NAMES } from '../src/core/format/date';
+import { SHOTS_DIR, type Stack, settle, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
-const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 const PRIORITY: Record<string, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1 };
-
-/** Lets sheets and dialogs come to rest; endless pulses are not waited for. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 async function shot(page: Page, name: string, fullPage = false) {
   await settle(page);
@@ -67,7 +38,6 @@ describe('the Akademik screen', () => {
   let isStandInClosed = false;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
 const ALARM_RED = 'rgb(186, 25, 29)';
 const REASON = 'Demam dan batuk pilek, disarankan dokter istirahat.';
 
@@ -84,7 +81,6 @@ describe('the dashboard', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

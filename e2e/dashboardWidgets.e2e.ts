@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildActivityLog } from '../src/dashboard/activity/model/activityLog';
@@ -6,10 +5,8 @@ import type { ActivityReads } from '../src/dashboard/activity/types';
 import { jakartaDate } from '../src/dashboard/digest/model/digestDates';
 import { foldLessons, periodLabel } from '../src/dashboard/schedule/model/lessonSchedule';
 import type { TimetableRow } from '../src/dashboard/schedule/types';
-import { type Stack, signIn, startStack } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots-H';
 const SCHOOL = 'SMPDEMO';
 const NIS = '1001';
 
@@ -23,7 +20,6 @@ describe('the dashboard widgets', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,13 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRows } from '../backend/seed/demo';
-import { type Stack, signIn, startStack } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
 const FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 
 /** "2026/2027" → "2025/2026". */
@@ -108,7 +106,6 @@ describe('the signed-in app', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack({ seedFile: seedWithThreeYears() });
   });
 

@@ -1,12 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renameSchool, setBranding, setModule, setPortal } from '../backend/console/schoolActions';
 import { readableOnWhite } from '../src/core/branding/readableColour';
-import { DESKTOP, goOffline, PHONE, type Stack, signIn, startStack } from './harness';
-
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
+import { DESKTOP, goOffline, PHONE, SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 type WhiteLabel = {
   app_name: string;
@@ -88,7 +84,6 @@ describe('the signed-in frame', () => {
   let smpBranding: WhiteLabel;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
     const { data, error } = await stack
       .schoolClient()

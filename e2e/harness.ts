@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../backend/server';
@@ -27,11 +28,31 @@ export type Stack = {
   close(): Promise<void>;
 };
 
+/** Where journeys leave their screenshots: for looking at, not for the repository. */
+export const SHOTS_DIR = '/tmp/shots';
+
+/**
+ * Waits until sheets, dialogs and entrances have come to rest, so what is checked or shot is what
+ * the parent sees. Endless pulses and shimmers are not waited for.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
 
 /** Starts an in-memory stand-in with demo data, serves the e2e build and launches Chromium. */
 export async function startStack(options: { seedFile?: string; today?: Date } = {}): Promise<Stack> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
   const standIn = await startStandIn({ memory: true, port: E2E_BACKEND_PORT, ...options });
   // Served under the same content policy as the hosted app; every journey fails on a violation.
   const policy = contentSecurityPolicy({

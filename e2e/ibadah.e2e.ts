@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
-
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
+import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
 type PrayerRow = { tanggal: string; sesi: string | null; status: string | null };
 
@@ -100,16 +96,8 @@ async function tileCount(page: Page, label: string): Promise<number> {
 }
 
 /** Lets the page and any sheet finish coming in, so a screenshot shows what the parent sees. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+async function settleSheet(page: Page) {
+  await settle(page);
   await page.waitForTimeout(400);
 }
 
@@ -129,7 +117,6 @@ describe('the Ibadah screen', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 
@@ -150,7 +137,7 @@ describe('the Ibadah screen', () => {
     expect(await tileCount(page, 'Udzur')).toBe(expected.udzur);
     const chart = page.getByRole('region', { name: 'Grafik Kehadiran Mingguan' });
     for (const label of ['Pekan 1', 'Pekan 2', 'Pekan 3', 'Pekan 4']) await chart.getByText(label).waitFor();
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-sholat.png`, fullPage: true });
 
     await summaryCard(page).getByText('Detail →').click();
@@ -171,7 +158,7 @@ describe('the Ibadah screen', () => {
     const newest = [...expected.rows].sort((a, b) => (a.tanggal < b.tanggal ? 1 : -1))[0];
     const firstDate = await sheet.getByTestId('prayer-row').first().innerText();
     expect(firstDate).toContain(String(Number(newest.tanggal.slice(8, 10))));
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-prayer-sheet.png` });
 
     await sheet.getByRole('button', { name: /^Dhuha \(/ }).click();
@@ -196,7 +183,7 @@ describe('the Ibadah screen', () => {
       .getByRole('button', { pressed: true, name: /^Udzur/ })
       .waitFor();
     expect(await page.getByRole('dialog').getByTestId('prayer-row').count()).toBe(expected.udzur);
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-prayer-sheet-udzur.png` });
     await closeSheet(page);
     await page.context().close();
@@ -219,7 +206,7 @@ describe('the Ibadah screen', () => {
     expect(await rows.count()).toBe(submissions?.length);
     const first = submissions?.[0];
     expect(await rows.first().innerText()).toContain(first?.surah ?? first?.surat);
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-hafalan.png`, fullPage: true });
 
     await rows.first().getByRole('button').click();
@@ -236,7 +223,7 @@ describe('the Ibadah screen', () => {
     const values = await sheet.locator('dd').allInnerTexts();
     expect(values[2]).toMatch(/^\d{1,2} \S+ \d{4},? \d{2}[.:]\d{2}$/);
     expect(values.every((value) => value && !value.includes('undefined'))).toBe(true);
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-hafalan-detail.png` });
     await closeSheet(page);
 
@@ -313,7 +300,7 @@ describe('the Ibadah screen', () => {
     await page.getByRole('tab', { name: 'Setoran Hafalan' }).click();
     await hafalanRows(page).first().waitFor();
     expect(await page.getByText('Gagal memuat data ibadah').count()).toBe(0);
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-offline.png`, fullPage: true });
     await page.context().close();
   });
@@ -329,7 +316,7 @@ describe('the Ibadah screen', () => {
     const alert = page.getByRole('alert').filter({ hasText: 'Gagal memuat data ibadah: ' });
     await alert.waitFor({ timeout: 15000 });
     expect(await alert.innerText()).toMatch(/^Gagal memuat data ibadah: \S+/);
-    await settle(page);
+    await settleSheet(page);
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-error.png` });
 
     await page.context().unroute(`${stack.standIn.url}/rest/v1/log_sholat*`);

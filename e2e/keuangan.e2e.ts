@@ -1,10 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
+import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
 const MONTH_KEYS = ['jul', 'ags', 'sep', 'okt', 'nov', 'des', 'jan', 'feb', 'mar', 'apr', 'mei', 'jun'];
 
 type Row = Record<string, unknown>;
@@ -15,19 +13,6 @@ async function openKeuangan(page: Page, appUrl: string, code: string, nis: strin
   await page.waitForURL((url) => url.pathname === '/keuangan');
   await page.getByRole('heading', { name: 'Modul Keuangan' }).waitFor({ timeout: 15000 });
   await page.getByRole('region', { name: 'Total Tunggakan' }).getByText(/Rp/).waitFor({ timeout: 15000 });
-}
-
-/** Lets the page and any sheet finish coming in, so a screenshot shows what the parent sees. */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
 }
 
 const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
@@ -54,7 +39,6 @@ describe('the Keuangan screen', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, type Stack, signIn, startStack } from './harness';
-
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
+import { DESKTOP, SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const DIGEST_TITLE = '🌟 Tirn AI: Catatan Hari Ini';
 const POINTS_TITLE = 'Catatan Kedisiplinan';
@@ -73,7 +69,6 @@ describe('the notification centre behind the bell', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
 const NETWORK_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.';
 const GOOD_NEWS = ['Lunas', 'Bebas Poin', 'Hari'];
 const CAPTIONS = ['Tunggakan SPP', 'Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha'];
@@ -47,7 +44,6 @@ describe('what a parent sees', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goOffline, type Stack, signIn, startStack, waitForStoredKey } from './harness';
-
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
+import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
 const pointsCard = (page: Page) => page.getByRole('region', { name: 'Total Poin' });
 const historyCards = (page: Page) => page.getByRole('button').filter({ hasText: /^.+\+.+ Poin$/ });
@@ -36,20 +32,6 @@ async function detailRows(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(labels.map((label, index) => [label, values[index]]));
 }
 
-/** Lets the page and any dialog finish coming in, so a screenshot shows what the parent sees. */
-async function settle(page: Page) {
-  // The warning badge pulses for ever; only animations that end are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 async function closeDetail(page: Page) {
   await page.getByRole('button', { name: 'Tutup Detail' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -59,7 +41,6 @@ describe('the Tatib screen', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

@@ -1,11 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { publishVersion } from '../backend/console/schoolActions';
-import { type Stack, signIn, startStack } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
-// Screenshots are for looking at, not for the repository.
-const SHOTS_DIR = '/tmp/shots';
 const UPDATE_HEADING = 'Pembaruan Portal Tersedia!';
 const DOWNLOAD = 'https://tamvira.example/unduh/portal-ortu-1.6.0.apk';
 
@@ -20,7 +17,6 @@ describe('what is new in this version', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stack = await startStack();
   });
 

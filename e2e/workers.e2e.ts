@@ -3,9 +3,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_DIST_DIR } from './config';
-import { type Stack, signIn, startStack, waitForStoredKey } from './harness';
+import { SHOTS_DIR, type Stack, signIn, startStack, waitForStoredKey } from './harness';
 
-const SHOTS_DIR = '/tmp/shots';
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 

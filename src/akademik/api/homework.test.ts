@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../backend/testStandIn';
 import { useAuthStore } from '../../core/session/useAuthStore';
 
 let backend: TestStandIn;
@@ -35,9 +35,7 @@ beforeAll(async () => {
       { id: 3, tugas_id: 10, ...child, siswa_nis: '1002', created_at: '2025-09-02T08:00:00Z' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ getHomework } = await import('./getHomework'));
   ({ confirmHomework } = await import('./confirmHomework'));
   useAuthStore.setState({ nis: '1001', idSekolah: 'SMPDEMO' });

@@ -1,8 +1,9 @@
-import { FileSignature, Loader2, Send, X } from 'lucide-react';
+import { FileSignature, Loader2, Send } from 'lucide-react';
 import { type FormEvent, useRef, useState } from 'react';
 import { tapVibrate } from '../../core/bridge/phoneBridge';
 import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useAuthStore } from '../../core/session/useAuthStore';
+import { CloseButton } from '../../core/ui/CloseButton';
 import { showDialog } from '../../core/ui/dialog';
 import { useModalFocus } from '../../core/ui/useModalFocus';
 import { addConfirmationEntry } from '../../notifications/inbox/pushInboxStorage';
@@ -136,14 +137,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
             <h2 className="text-base font-bold">Formulir E-Dispensasi</h2>
             <p className="text-xs text-white">Pengajuan Izin Sakit / Kepentingan Keluarga</p>
           </div>
-          <button
-            type="button"
-            onClick={onClose}
-            aria-label="Tutup"
-            className="rounded-full bg-white/20 p-2 transition active:scale-95"
-          >
-            <X size={18} />
-          </button>
+          <CloseButton onClick={onClose} tone="onColour" />
         </header>
 
         <div className="flex flex-col gap-4 overflow-y-auto px-5 py-4">

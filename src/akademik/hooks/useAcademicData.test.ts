@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  pointAppAt,
   startTestStandIn,
-  TEST_PUBLISHABLE_KEY,
   type TestStandIn,
   withTablesHidden,
 } from '../../../backend/testStandIn';
@@ -54,9 +54,7 @@ beforeAll(async () => {
       { id: 2, id_sekolah: 'SMPDEMO', kelas: 'VIII B', mapel: 'IPA', nama_guru: 'Pak Lain' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ loadAcademicData } = await import('./useAcademicData'));
   // The backend shows a request only the rows of the child it names, the session's current child.
   (await import('../../core/session/useAuthStore')).useAuthStore.setState({

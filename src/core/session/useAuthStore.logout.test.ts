@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../backend/testStandIn';
 
 let backend: TestStandIn;
 let useAuthStore: typeof import('./useAuthStore').useAuthStore;
@@ -40,9 +40,7 @@ beforeAll(async () => {
     config: [{ id_sekolah: 'SMPDEMO', tahun_ajaran: '2025/2026' }],
     siswa: students,
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ useAuthStore } = await import('./useAuthStore'));
 });
 

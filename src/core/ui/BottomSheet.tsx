@@ -1,7 +1,7 @@
-import { X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { useHistoryLayer } from '../routing/historyLayers';
+import { CloseButton } from './CloseButton';
 import { useModalFocus } from './useModalFocus';
 
 export interface BottomSheetProps {
@@ -39,14 +39,7 @@ export function BottomSheet({ isOpen, onClose, title, children }: BottomSheetPro
             <div className="mx-auto mt-3 h-1.5 w-12 rounded-full bg-slate-200" />
             <div className="flex items-center justify-between gap-3 px-5 pt-3 pb-2">
               <h2 className="text-lg font-bold text-slate-800">{title}</h2>
-              <button
-                type="button"
-                onClick={onClose}
-                aria-label="Tutup"
-                className="rounded-full bg-slate-100 p-2 text-slate-500 transition active:scale-95"
-              >
-                <X size={18} />
-              </button>
+              <CloseButton onClick={onClose} tone="onWhite" />
             </div>
             <div className="overflow-y-auto px-5 pb-6">{children}</div>
           </motion.div>

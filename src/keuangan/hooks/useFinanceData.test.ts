@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  pointAppAt,
   startTestStandIn,
-  TEST_PUBLISHABLE_KEY,
   type TestStandIn,
   withTablesHidden,
 } from '../../../backend/testStandIn';
@@ -73,9 +73,7 @@ beforeAll(async () => {
       },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ loadFinanceData } = await import('./useFinanceData'));
   ({ useAuthStore } = await import('../../core/session/useAuthStore'));
 });

@@ -1,10 +1,11 @@
-import { Download, Loader2, MessageCircle, ReceiptText, X } from 'lucide-react';
+import { Download, Loader2, MessageCircle, ReceiptText } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { addBackHandler, removeBackHandler } from '../../core/routing/backHandlers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { settings } from '../../core/settings';
+import { CloseButton } from '../../core/ui/CloseButton';
 import { useModalFocus } from '../../core/ui/useModalFocus';
 import { type ReceiptData, receiptFileName, receiptMessage, shareUrl } from '../model/receiptData';
 import { ReceiptCard } from './ReceiptCard';
@@ -73,14 +74,7 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
         <div className="flex items-center gap-2 border-b border-slate-100 px-4 py-3">
           <ReceiptText aria-hidden="true" className="size-5 text-primary" />
           <p className="flex-1 text-sm font-bold text-slate-800">Kuitansi Pembayaran Digital</p>
-          <button
-            type="button"
-            onClick={onClose}
-            aria-label="Tutup"
-            className="rounded-full bg-slate-100 p-2 text-slate-500 active:scale-95"
-          >
-            <X size={18} />
-          </button>
+          <CloseButton onClick={onClose} tone="onWhite" />
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto">
           <ReceiptCard

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../backend/testStandIn';
 import type { SavedAccount } from '../../core/session/useAuthStore';
 import type { PushData } from '../inbox/pushInbox';
 import type { ListenerHandle, LocalNotice, PhonePush, PhonePushMessage } from './phonePush';
@@ -121,9 +121,7 @@ beforeAll(async () => {
     sekolah: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo' }],
     siswa: students,
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   run = await import('./pushRegistrationRun');
   ({ useAuthStore } = await import('../../core/session/useAuthStore'));
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  pointAppAt,
   startTestStandIn,
-  TEST_PUBLISHABLE_KEY,
   type TestStandIn,
   withTablesHidden,
 } from '../../../backend/testStandIn';
@@ -29,9 +29,7 @@ beforeAll(async () => {
     ],
     keterlambatan: [{ id: 1, ...child, tahun_ajaran: YEAR, tanggal: '2025-09-05', jam: '07:20', poin: '' }],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ loadDisciplineData } = await import('./useDisciplineData'));
   // The backend shows a request only the rows of the child it names, the session's current child.
   (await import('../../core/session/useAuthStore')).useAuthStore.setState({

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  pointAppAt,
   startTestStandIn,
-  TEST_PUBLISHABLE_KEY,
   type TestStandIn,
   withTablesHidden,
 } from '../../../../backend/testStandIn';
@@ -31,9 +31,7 @@ beforeAll(async () => {
       { id: 3, ...other, tanggal: '2026-12-23', status: 'ALPA', created_at: '2026-12-23T00:10:00Z' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ loadActivityLog } = await import('./useActivityLog'));
   (await import('../../../core/session/useAuthStore')).useAuthStore.setState({
     ...{ idSekolah: 'SMPDEMO', nis: '1001' },

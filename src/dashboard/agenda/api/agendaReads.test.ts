@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../../backend/testStandIn';
 
 let backend: TestStandIn;
 let getCalendarEntries: typeof import('./getCalendarEntries').getCalendarEntries;
@@ -26,9 +26,7 @@ beforeAll(async () => {
       { id: 5, id_sekolah: 'SMADEMO', judul: 'Sekolah lain', created_at: '2026-12-22T00:00:00Z' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ getCalendarEntries } = await import('./getCalendarEntries'));
   ({ getAnnouncements } = await import('./getAnnouncements'));
   (await import('../../../core/session/useAuthStore')).useAuthStore.setState({

@@ -1,9 +1,10 @@
-import { CalendarDays, X } from 'lucide-react';
+import { CalendarDays } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { formatDate } from '../../../core/format/date';
 import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
+import { CloseButton } from '../../../core/ui/CloseButton';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
 import { calendarKind } from '../model/calendar';
 import type { UpcomingAgenda } from '../types';
@@ -54,14 +55,12 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
               </span>
               <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
               <p className="text-xs text-white/80">Jadwal penting dan kegiatan akademik ananda</p>
-              <button
-                type="button"
+              <CloseButton
                 onClick={onClose}
-                aria-label="Tutup Pop-up"
-                className="absolute top-4 right-4 rounded-full bg-white/20 p-2 transition active:scale-95"
-              >
-                <X size={18} />
-              </button>
+                tone="onColour"
+                label="Tutup Pop-up"
+                className="absolute top-4 right-4"
+              />
             </header>
             <div className="flex-1 overflow-y-auto px-4 py-4">
               {agendas.length === 0 ? (

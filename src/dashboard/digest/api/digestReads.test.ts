@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../../backend/testStandIn';
 
 let backend: TestStandIn;
 let getTodayDigest: typeof import('./getTodayDigest').getTodayDigest;
@@ -28,9 +28,7 @@ beforeAll(async () => {
       },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ getTodayDigest } = await import('./getTodayDigest'));
   ({ requestDigest } = await import('./requestDigest'));
   (await import('../../../core/session/useAuthStore')).useAuthStore.setState({

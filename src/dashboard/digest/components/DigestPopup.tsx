@@ -1,8 +1,9 @@
-import { Check, Loader2, RefreshCw, Share2, Sparkles, X } from 'lucide-react';
+import { Check, Loader2, RefreshCw, Share2, Sparkles } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
 import type { SiswaRow } from '../../../core/session/useAuthStore';
+import { CloseButton } from '../../../core/ui/CloseButton';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
 import type { DailyDigestState } from '../hooks/useDailyDigest';
 import { useDigestShare } from '../hooks/useDigestShare';
@@ -65,14 +66,12 @@ export function DigestPopup(props: DigestPopupProps) {
           </span>
           <h2 className="mt-2 pr-10 text-lg leading-tight font-bold">{nama || '-'}</h2>
           <p className="text-xs text-white/80">{`Kelas ${kelas} • ${digestHeaderDate(new Date())}`}</p>
-          <button
-            type="button"
+          <CloseButton
             onClick={onClose}
-            aria-label="Tutup Pop-up"
-            className="absolute top-4 right-4 rounded-full bg-white/20 p-2 transition active:scale-95"
-          >
-            <X size={18} />
-          </button>
+            tone="onColour"
+            label="Tutup Pop-up"
+            className="absolute top-4 right-4"
+          />
         </header>
 
         <div className="flex gap-1 border-b border-slate-200 bg-white px-3 py-2" role="tablist">

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../../backend/testStandIn';
 
 let backend: TestStandIn;
 let getLessonSchedule: typeof import('./getLessonSchedule').getLessonSchedule;
@@ -22,9 +22,7 @@ beforeAll(async () => {
       { id: 4, ...base, jam_ke: 3, mapel: 'Kelas lain', kelas: 'VII B' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   ({ getLessonSchedule } = await import('./getLessonSchedule'));
   (await import('../../../core/session/useAuthStore')).useAuthStore.setState({
     idSekolah: 'SMPDEMO',

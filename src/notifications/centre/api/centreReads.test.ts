@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, TEST_PUBLISHABLE_KEY, type TestStandIn } from '../../../../backend/testStandIn';
+import { pointAppAt, startTestStandIn, type TestStandIn } from '../../../../backend/testStandIn';
 
 let backend: TestStandIn;
 let reads: {
@@ -57,9 +57,7 @@ beforeAll(async () => {
       { id: 3, id_sekolah: 'SMADEMO', nis: '1001', tanggal: '2025-09-03', headline: 'Sekolah lain' },
     ],
   });
-  // The app's one client is made from the settings at first import, so they point here first.
-  vi.stubEnv('VITE_SUPABASE_URL', backend.standIn.url);
-  vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
+  pointAppAt(backend);
   reads = {
     ...(await import('./getParentAnnouncements')),
     ...(await import('./getHomeworkSignoffs')),
