@@ -83,6 +83,14 @@ describe('accessibility of every screen', () => {
     await page.getByRole('dialog', { name: 'Formulir E-Dispensasi' }).waitFor();
     await check(page, 'leave form');
     await closeDialog(page);
+    await page.getByRole('button', { name: /Catatan AI/ }).click();
+    await page.getByRole('dialog', { name: 'Catatan Ananda' }).waitFor();
+    await check(page, 'digest pop-up');
+    await closeDialog(page);
+    await page.getByRole('button', { name: /Timeline/ }).click();
+    await page.getByRole('dialog', { name: 'Agenda & Ujian Terdekat' }).waitFor();
+    await check(page, 'agenda pop-up');
+    await closeDialog(page);
 
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     await check(page, 'bell panel');
@@ -111,6 +119,11 @@ describe('accessibility of every screen', () => {
     await page.locator('button[data-state]').first().click();
     await page.getByRole('dialog').waitFor();
     await check(page, 'keuangan bill sheet');
+    await closeDialog(page);
+    await page.getByRole('tab', { name: 'Buku Tabungan' }).click();
+    await page.getByText(/^(Setor|Tarik) Tunai$/).first().click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, 'keuangan savings sheet');
     await closeDialog(page);
 
     await openModule(page, '/tatib', 'Tata Tertib');

@@ -147,7 +147,7 @@ export function SavingsSheet({ entry, onClose, onReceipt }: SavingsSheetProps) {
         <DetailBody
           head={
             <div className={`rounded-2xl p-4 text-white ${isDeposit(entry) ? 'bg-primary' : 'bg-alarm'}`}>
-              <p className="text-sm font-medium text-white/80">{savingsKindLabel(entry)}</p>
+              <p className="text-sm font-medium text-white">{savingsKindLabel(entry)}</p>
               <p className="text-2xl font-extrabold">{formatRupiah(wholeNumber(entry.nominal))}</p>
             </div>
           }

@@ -50,11 +50,11 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
             className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
           >
             <header className="relative bg-primary px-5 pt-5 pb-4 text-white">
-              <span className="rounded-full bg-white/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
+              <span className="rounded-full bg-black/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
                 Timeline Sekolah
               </span>
               <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
-              <p className="text-xs text-white/80">Jadwal penting dan kegiatan akademik ananda</p>
+              <p className="text-xs text-white">Jadwal penting dan kegiatan akademik ananda</p>
               <CloseButton
                 onClick={onClose}
                 tone="onColour"
@@ -62,7 +62,8 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
                 className="absolute top-4 right-4"
               />
             </header>
-            <div className="flex-1 overflow-y-auto px-4 py-4">
+            {/* Focusable, so the list scrolls from the keyboard too. */}
+            <section aria-label="Daftar agenda" tabIndex={0} className="flex-1 overflow-y-auto px-4 py-4">
               {agendas.length === 0 ? (
                 <div className="flex flex-col items-center gap-2 py-12 text-center">
                   <CalendarDays size={32} className="text-slate-300" />
@@ -78,7 +79,7 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
                   ))}
                 </ul>
               )}
-            </div>
+            </section>
             <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
               <button
                 type="button"
