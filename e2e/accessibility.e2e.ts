@@ -121,7 +121,10 @@ describe('accessibility of every screen', () => {
     await check(page, 'keuangan bill sheet');
     await closeDialog(page);
     await page.getByRole('tab', { name: 'Buku Tabungan' }).click();
-    await page.getByText(/^(Setor|Tarik) Tunai$/).first().click();
+    await page
+      .getByText(/^(Setor|Tarik) Tunai$/)
+      .first()
+      .click();
     await page.getByRole('dialog').waitFor();
     await check(page, 'keuangan savings sheet');
     await closeDialog(page);
