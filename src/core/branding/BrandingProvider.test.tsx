@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AUTH_STORAGE_KEY } from '../session/localKeys';
 import { useAuthStore } from '../session/useAuthStore';
 import { BrandingProvider } from './BrandingProvider';
@@ -31,6 +31,12 @@ function renderProvider() {
 }
 
 const rootColour = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+// The provider loads the backend client on demand for a signed-in child. Loaded here first, it is
+// at hand at once, so that load cannot outlast a case on a machine compiling it for the first time.
+beforeAll(async () => {
+  await import('../backend/supabaseClient');
+});
 
 afterEach(() => {
   useAuthStore.setState({ nis: null, idSekolah: null });
