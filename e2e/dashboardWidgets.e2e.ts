@@ -38,7 +38,7 @@ describe('the dashboard widgets', () => {
       highlight_kbm: { materi: string }[];
     }>(
       'select headline, bahan_ngobrol, highlight_kbm from tirn_parent_digest where id_sekolah = $1 and nis = $2 and tanggal = $3',
-      [SCHOOL, NIS, jakartaDate(new Date())],
+      [SCHOOL, NIS, jakartaDate(stack.now())],
     );
     return row ?? null;
   }
@@ -78,7 +78,7 @@ describe('the dashboard widgets', () => {
     // A stale headline in the store is replaced by a forced write.
     await stack.standIn.db.query(
       "update tirn_parent_digest set headline = 'Catatan lama' where id_sekolah = $1 and nis = $2 and tanggal = $3",
-      [SCHOOL, NIS, jakartaDate(new Date())],
+      [SCHOOL, NIS, jakartaDate(stack.now())],
     );
     await popup.getByRole('button', { name: 'Perbarui Catatan' }).click();
     await expect
@@ -123,7 +123,7 @@ describe('the dashboard widgets', () => {
     );
     const previousZone = process.env.TZ;
     process.env.TZ = 'Asia/Jakarta';
-    const expected = buildActivityLog(reads, school[0]?.modul_aktif, new Date()).slice(0, 5);
+    const expected = buildActivityLog(reads, school[0]?.modul_aktif, stack.now()).slice(0, 5);
     process.env.TZ = previousZone;
 
     const entries = page.getByTestId('activity-entry');
@@ -192,14 +192,14 @@ describe('the dashboard widgets', () => {
       `select nama, tanggal, tanggal_akhir from kalender where id_sekolah = $1
        and tanggal_akhir is not null and substr(tanggal, 1, 7) <> substr(tanggal_akhir, 1, 7)
        and tanggal >= $2 order by tanggal limit 1`,
-      [SCHOOL, jakartaDate(new Date()).slice(0, 8)],
+      [SCHOOL, jakartaDate(stack.now()).slice(0, 8)],
     );
     expect(porseni).toBeDefined();
 
     await selectTab(page, 'Kalender');
     // The calendar opens on the current month; move to the entry's first month.
     const [startYear, startMonth] = porseni.tanggal.split('-').map(Number);
-    const now = new Date();
+    const now = stack.now();
     const steps = (startYear - now.getFullYear()) * 12 + (startMonth - 1 - now.getMonth());
     for (let i = 0; i < steps; i++) await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
 

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRows } from '../backend/seed/demo';
+import { schoolYearOf } from '../backend/seed/demoDates';
+import { E2E_TODAY, seedDate } from './config';
 import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -14,13 +16,8 @@ function yearBefore(year: string): string {
   return `${start - 1}/${start}`;
 }
 
-function schoolYearOf(today: Date): string {
-  const start = today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1;
-  return `${start}/${start + 1}`;
-}
-
-const today = new Date();
-const CURRENT = schoolYearOf(today);
+const today = seedDate();
+const CURRENT = schoolYearOf(E2E_TODAY);
 const PREVIOUS = yearBefore(CURRENT);
 const OLDEST = yearBefore(PREVIOUS);
 

@@ -6,7 +6,7 @@ import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { APP_VERSION } from '../src/core/appVersion';
 import { DEFAULT_PUSH_SCRIPT_HOST } from '../src/core/settingDefaults';
 import { findChromium } from './chromium';
-import { E2E_BACKEND_PORT, E2E_DIST_DIR } from './config';
+import { E2E_BACKEND_PORT, E2E_DIST_DIR, E2E_TODAY, pinnedMoment, seedDate } from './config';
 import { serveStatic } from './staticServer';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
@@ -19,6 +19,10 @@ export type NewPageOptions = BrowserContextOptions & {
 
 export type Stack = {
   appUrl: string;
+  /** The school day the stand-in was seeded for and the browser's clock runs on ('YYYY-MM-DD'). */
+  today: string;
+  /** The run's clock: the pinned day's morning plus the time since the stack started. */
+  now(): Date;
   standIn: StandIn;
   browser: Browser;
   /** A page in a fresh browser context (its own storage); phone-sized unless told otherwise. */
@@ -50,10 +54,41 @@ export async function settle(page: Page): Promise<void> {
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
 
-/** Starts an in-memory stand-in with demo data, serves the e2e build and launches Chromium. */
-export async function startStack(options: { seedFile?: string; today?: Date } = {}): Promise<Stack> {
+/**
+ * Runs in the page before its scripts: `Date` reads the pinned day and goes on ticking from there.
+ * Only the wall clock moves; timers, frames and `performance.now` stay real, so the app's
+ * animations and waits behave as on any day (Playwright's own clock fakes those too, which
+ * leaves the animation library's entrances unfinished).
+ */
+function runOnPinnedClock(shiftMs: number): void {
+  const RealDate = Date;
+  const now = () => RealDate.now() + shiftMs;
+  function PinnedDate(this: unknown, ...args: unknown[]): Date | string {
+    if (!new.target) return new RealDate(now()).toString();
+    return args.length === 0 ? new RealDate(now()) : new (RealDate as DateConstructor)(...(args as [number]));
+  }
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  globalThis.Date = PinnedDate as unknown as DateConstructor;
+}
+
+/**
+ * Starts an in-memory stand-in with demo data dated from the pinned day (`today`, else the run's
+ * E2E_TODAY), serves the e2e build and launches Chromium, whose pages run on that day's clock.
+ */
+export async function startStack(options: { seedFile?: string; today?: string } = {}): Promise<Stack> {
   mkdirSync(SHOTS_DIR, { recursive: true });
-  const standIn = await startStandIn({ memory: true, port: E2E_BACKEND_PORT, ...options });
+  const today = options.today ?? E2E_TODAY;
+  const startedAt = Date.now();
+  const now = () => new Date(pinnedMoment(today).getTime() + (Date.now() - startedAt));
+  const standIn = await startStandIn({
+    memory: true,
+    port: E2E_BACKEND_PORT,
+    seedFile: options.seedFile,
+    today: seedDate(today),
+  });
   // Served under the same content policy as the hosted app; every journey fails on a violation.
   const policy = contentSecurityPolicy({
     backendUrl: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
@@ -76,6 +111,8 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
 
   return {
     appUrl: app.url,
+    today,
+    now,
     standIn,
     browser,
     async newPage({ offline, isWhatsNewUnseen, ...contextOptions } = {}) {
@@ -90,6 +127,7 @@ export async function startStack(options: { seedFile?: string; today?: Date } = 
         serviceWorkers: 'block',
         ...contextOptions,
       });
+      await context.addInitScript(runOnPinnedClock, now().getTime() - Date.now());
       if (!isWhatsNewUnseen) {
         // Journeys start on a device that has already seen the what's-new list of this version.
         await context.addInitScript((version) => {

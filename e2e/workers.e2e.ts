@@ -309,7 +309,7 @@ describe('the background workers', () => {
     expect(await page.getByRole('dialog', { name: 'Install di iPhone/iPad' }).count()).toBe(0);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS_DIR}/workers-ios-push.png` });
-    const before = Date.now();
+    const before = stack.now().getTime();
     await prompt.getByRole('button', { name: 'Nanti' }).click();
     const until = Number(await page.evaluate(() => localStorage.getItem('ios_notif_prompt_dismissed')));
     expect(until - before).toBeGreaterThanOrEqual(259200000);
