@@ -17,6 +17,52 @@ async function openKeuangan(page: Page, appUrl: string, code: string, nis: strin
 
 const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
 
+const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** A stored "YYYY-MM-DD ..." as the receipt writes it: "2026-07-05 09:00:00" → "5 Juli 2026". */
+const longDate = (stored: string) => {
+  const [year, month, day] = stored.slice(0, 10).split('-').map(Number);
+  return `${day} ${MONTH_NAMES[month - 1]} ${year}`;
+};
+
+/** The school year a day falls in, by its first calendar year: 2026-12-24 → 2026 (2026/2027). */
+const schoolYearStartOf = (today: string) => {
+  const [year, month] = today.split('-').map(Number);
+  return month >= 7 ? year : year - 1;
+};
+
+/** The Keuangan screen's other bills left to pay for class VIII, from the school's rows. */
+function otherArrearsOf(categories: Row[], tagihanLain: unknown): number {
+  const paid = (typeof tagihanLain === 'string' ? JSON.parse(tagihanLain) : tagihanLain) as Record<
+    string,
+    string
+  >;
+  return categories
+    .filter((row) => row.sifat === 'Wajib' && !String(row.nama_tagihan).includes('SPP'))
+    .filter((row) => {
+      const levels = typeof row.target_kelas === 'string' ? JSON.parse(row.target_kelas) : row.target_kelas;
+      return !levels?.length || levels.includes('SEMUA') || levels.includes('VIII');
+    })
+    .reduce(
+      (sum, row) =>
+        sum + Math.max(0, Number(row.nominal_default) - Number(paid[String(row.nama_tagihan)] ?? 0)),
+      0,
+    );
+}
+
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   let at = 2;
@@ -56,7 +102,7 @@ describe('the Keuangan screen', () => {
     const { data: savings } = await school.from('log_tabungan').select('*').eq('nis', '1001');
     const card = ((cards ?? []) as Row[]).find((row) => String(row.tahun_ajaran).includes('/')) as Row;
     const rate = Number(card.tarif_bulanan);
-    const now = new Date();
+    const now = stack.now();
     const position = (now.getMonth() + 6) % 12;
     const expectedTags = MONTH_KEYS.map((key, p) => {
       const paid = Number(card[key] ?? 0);
@@ -67,18 +113,7 @@ describe('the Keuangan screen', () => {
       const paid = Number(card[key] ?? 0);
       return paid < rate && p <= position ? sum + rate - paid : sum;
     }, 0);
-    const paidOther = card.tagihan_lain as Record<string, string>;
-    const otherArrears = ((categories ?? []) as Row[])
-      .filter((row) => row.sifat === 'Wajib' && !String(row.nama_tagihan).includes('SPP'))
-      .filter((row) => {
-        const levels = typeof row.target_kelas === 'string' ? JSON.parse(row.target_kelas) : row.target_kelas;
-        return !levels?.length || levels.includes('SEMUA') || levels.includes('VIII');
-      })
-      .reduce(
-        (sum, row) =>
-          sum + Math.max(0, Number(row.nominal_default) - Number(paidOther[String(row.nama_tagihan)] ?? 0)),
-        0,
-      );
+    const otherArrears = otherArrearsOf((categories ?? []) as Row[], card.tagihan_lain);
     const deposits = ((savings ?? []) as Row[]).filter((row) => row.jenis === 'SETOR');
     const withdrawals = ((savings ?? []) as Row[]).filter((row) => row.jenis === 'TARIK');
     const total = (rows: Row[]) => rows.reduce((sum, row) => sum + Number(row.nominal), 0);
@@ -139,7 +174,7 @@ describe('the Keuangan screen', () => {
       if (tab === 'tabungan') await page.getByRole('tab', { name: 'Buku Tabungan' }).click();
       const [download] = await Promise.all([
         page.waitForEvent('download'),
-        page.getByRole('button', { name: 'Laporan Keuangan' }).click(),
+        page.getByRole('button', { name: /Laporan$/ }).click(),
       ]);
       expect(download.suggestedFilename()).toMatch(/^Laporan_Keuangan_Aisyah_Putri_Ramadhani_\d{13}\.pdf$/);
       const pdf = readFileSync(await download.path());
@@ -162,9 +197,10 @@ describe('the Keuangan screen', () => {
     );
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.goto(`${stack.appUrl}/keuangan`);
-    const alert = page.getByRole('alert').filter({ hasText: 'Gagal memuat data keuangan: ' });
+    const alert = page.getByRole('alert').filter({ hasText: 'Gagal memuat data keuangan.' });
     await alert.waitFor({ timeout: 15000 });
-    expect(await alert.innerText()).toContain('server sedang sibuk');
+    // The backend's own words are not the parent's: the screen says what failed and offers a retry.
+    expect(await alert.innerText()).not.toContain('server sedang sibuk');
     expect(await page.getByText('Lunas Semua').count()).toBe(0);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/keuangan-error.png` });
@@ -248,7 +284,7 @@ describe('the Keuangan screen', () => {
     const row = (rows as Row[])[0];
     expect(row).toMatchObject({ id_sekolah: 'SMPDEMO', nis: '1001', nominal: 1500000, status: 'Pending' });
     const path = String(row.foto_url).split('/bukti_transfer/')[1];
-    expect(path).toMatch(/^tf_1001_\d{13}\.jpg$/);
+    expect(path).toMatch(/^tf_SMPDEMO_1001_\d{13}\.jpg$/);
     const stored = await fetch(String(row.foto_url));
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
     const bytes = Buffer.from(await stored.arrayBuffer());
@@ -270,9 +306,20 @@ describe('the Keuangan screen', () => {
 
     const receipt = page.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' });
     await receipt.waitFor();
-    const year = new Date().getFullYear();
-    const number = `KW-${year}-SPP-${month.toUpperCase()}-1001`;
+    const position = MONTH_KEYS.indexOf(month.toLowerCase());
+    const year = schoolYearStartOf(stack.today) + (position < 6 ? 0 : 1);
+    const number = `KW-${year}-SPP-${month.toUpperCase()}-SMPDEMO-1001`;
     expect(await receipt.getByTestId('receipt-number').innerText()).toBe(number);
+    // Dated by the cashier's payment record, not by the day the card was last touched.
+    const { data: payments } = await stack
+      .schoolClient()
+      .from('log_transaksi')
+      .select('waktu')
+      .eq('nis', '1001')
+      .eq('bulan_keterangan', `bulan:${month.toLowerCase()}`);
+    expect(payments).toHaveLength(1);
+    const paidOn = longDate(String((payments as Row[])[0].waktu));
+    expect(await receipt.getByText(paidOn, { exact: true }).count()).toBe(1);
     expect(await receipt.getByTestId('receipt-words').innerText()).toBe(
       '"Tiga Ratus Lima Puluh Ribu Rupiah"',
     );
@@ -284,7 +331,9 @@ describe('the Keuangan screen', () => {
       page.waitForEvent('download'),
       receipt.getByRole('button', { name: 'Unduh Resi' }).click(),
     ]);
-    expect(download.suggestedFilename()).toBe(`Kuitansi_1001_KW_${year}_SPP_${month.toUpperCase()}_1001.png`);
+    expect(download.suggestedFilename()).toBe(
+      `Kuitansi_1001_KW_${year}_SPP_${month.toUpperCase()}_SMPDEMO_1001.png`,
+    );
     const png = readFileSync(await download.path());
     expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     const size = pngSize(png);
@@ -308,6 +357,76 @@ describe('the Keuangan screen', () => {
     expect(message).toContain(`No. Kuitansi: ${number}`);
     expect(message).toContain('Nominal: *Rp 350.000* (Tiga Ratus Lima Puluh Ribu Rupiah)');
     await popup.close();
+    await page.context().close();
+  });
+
+  it("shows a past year's arrears when it is chosen, and a part-paid month's receipt that does not say LUNAS", async () => {
+    const school = stack.schoolClient();
+    const previousStart = schoolYearStartOf(stack.today) - 1;
+    const previousYear = `${previousStart}/${previousStart + 1}`;
+    const shortPrevious = previousYear.replaceAll('20', '').replace('/', '');
+    // Last year's card: August paid in part, January to June not paid at all.
+    const { data: updated, error } = await school
+      .from('kartu_tagihan')
+      .update({ ags: '200000', jan: '0', feb: '0', mar: '0', apr: '0', mei: '0', jun: '0' })
+      .eq('nis', '1001')
+      .eq('tahun_ajaran', shortPrevious)
+      .select('*');
+    expect(error).toBeNull();
+    expect(updated).toHaveLength(1);
+    const card = (updated as Row[])[0];
+    const rate = Number(card.tarif_bulanan);
+    const { data: categories } = await school
+      .from('kategori_keuangan')
+      .select('*')
+      .eq('id_sekolah', 'SMPDEMO');
+    const expected =
+      rate - 200000 + 6 * rate + otherArrearsOf((categories ?? []) as Row[], card.tagihan_lain);
+
+    const page = await stack.newPage();
+    await openKeuangan(page, stack.appUrl, 'SMPDEMO', '1001');
+    await page
+      .getByRole('banner')
+      .locator('button[aria-expanded]')
+      .filter({ hasText: /\d{4}\/\d{4}/ })
+      .click();
+    await page
+      .getByText('Pilih Tahun Ajaran')
+      .locator('..')
+      .getByRole('button', { name: previousYear })
+      .click();
+    const tiles = page.locator('button[data-state]');
+    await page.getByText(`Riwayat SPP (${rupiah(rate)}/bln)`).waitFor({ timeout: 15000 });
+    // A year that has ended has every month due: nothing of it is "not yet due".
+    const tags = await tiles.evaluateAll((buttons) =>
+      buttons.map((button) => button.lastElementChild?.textContent),
+    );
+    expect(tags).toEqual([
+      'LUNAS',
+      'TUNGGAKAN',
+      'LUNAS',
+      'LUNAS',
+      'LUNAS',
+      'LUNAS',
+      ...new Array(6).fill('TUNGGAKAN'),
+    ]);
+    const arrears = page.getByRole('region', { name: 'Total Tunggakan' });
+    expect((await arrears.innerText()).replace(/\s+/g, ' ')).toContain(rupiah(expected));
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-past-year.png`, fullPage: true });
+
+    await page.locator('button[data-state]').nth(1).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }).click();
+    const receipt = page.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' });
+    await receipt.waitFor();
+    expect(await receipt.getByTestId('receipt-number').innerText()).toBe(
+      `KW-${previousStart}-SPP-AGS-SMPDEMO-1001`,
+    );
+    expect(await receipt.getByTestId('receipt-remaining').innerText()).toBe(rupiah(rate - 200000));
+    const words = (await receipt.getByTestId('receipt-card').innerText()).split(/\s+/);
+    expect(words.filter((word, at) => word === 'LUNAS' && words[at - 1] !== 'BELUM')).toEqual([]);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/keuangan-part-receipt.png` });
     await page.context().close();
   });
 });

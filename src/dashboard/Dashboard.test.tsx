@@ -55,7 +55,7 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['Tunggakan SPP', '/keuangan'],
+    ['Total Tunggakan', '/keuangan'],
     ['Rata-rata Nilai', '/akademik'],
     ['Poin Disiplin', '/tatib'],
     ['Absen Alpha', '/akademik'],

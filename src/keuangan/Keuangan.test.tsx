@@ -35,14 +35,15 @@ function signInAs(nis: string) {
   });
 }
 
-function renderKeuangan(rows: Rows | null, path = '/keuangan') {
+function renderKeuangan(rows: Rows | null, path = '/keuangan', feeWord: string | null = null) {
   signInAs('1001');
+  if (feeWord) useAuthStore.setState({ configSekolah: { tahun_ajaran: YEAR, sebutan_spp: feeWord } });
   // Without the student row the query stays off: the screen has no result at all.
   if (!rows) useAuthStore.setState({ siswa: null });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   // A fresh result in the cache: the screen draws it without asking the backend.
   if (rows)
-    client.setQueryData(['parent', 'SMPDEMO', '1001', 'keuangan', YEAR, 'VIII A', null], financeOf(rows));
+    client.setQueryData(['parent', 'SMPDEMO', '1001', 'keuangan', YEAR, 'VIII A', feeWord], financeOf(rows));
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[path]}>
@@ -122,13 +123,27 @@ describe('Keuangan', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }));
     const receipt = within(screen.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' }));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
-    expect(receipt.getByTestId('receipt-number').textContent).toBe(
-      `KW-${new Date().getFullYear()}-SPP-AGS-1001`,
-    );
+    expect(receipt.getByTestId('receipt-number').textContent).toBe('KW-2025-SPP-AGS-SMPDEMO-1001');
     expect(receipt.getByText('"Empat Puluh Ribu Rupiah"')).toBeTruthy();
+    // 40000 of 100000 is a part payment: the receipt says what remains and nowhere "LUNAS".
+    expect(receipt.getByTestId('receipt-remaining').textContent).toBe('Rp 60.000');
+    expect(receipt.getByTestId('receipt-card').textContent).not.toMatch(/\bLUNAS\b(?<!BELUM LUNAS)/);
+    expect(receipt.queryByText('BUKTI PEMBAYARAN SAH')).toBeNull();
     expect(receipt.getByText('SMP Demo')).toBeTruthy();
     fireEvent.click(receipt.getByRole('button', { name: 'Tutup' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it("names the fee by the school's own word on the grid, the month sheet and its receipt", async () => {
+    renderKeuangan({ card: { tarif_bulanan: '450000', jul: '450000' } }, '/keuangan', 'Syahriyah');
+    expect(screen.getByText('Riwayat Syahriyah (Rp 450.000/bln)')).toBeTruthy();
+    fireEvent.click(screen.getByText('Jul'));
+    const sheet = within(screen.getByRole('dialog'));
+    expect(sheet.getByText('Syahriyah Bulan Jul')).toBeTruthy();
+    fireEvent.click(sheet.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }));
+    const receipt = within(await screen.findByRole('dialog', { name: 'Kuitansi Pembayaran Digital' }));
+    expect(receipt.getByText('Syahriyah Bulan Jul')).toBeTruthy();
+    expect(receipt.getByText('BUKTI PEMBAYARAN SAH')).toBeTruthy();
   });
 
   it('shows 40 savings rows at a time and starts again at 40 for another child', () => {

@@ -2,6 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useSwipeable } from 'react-swipeable';
+import { useScreenHeading } from '../core/app/useScreenHeading';
 import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
@@ -50,7 +51,8 @@ function useFinanceTab() {
 
 /** The child's school bills and savings book, with details, receipts and the transfer proof. */
 export function Keuangan() {
-  const { data, logTabungan, isLoading, error } = useFinanceData();
+  const { data, logTabungan, isLoading, error, activeYear, feeName } = useFinanceData();
+  const headingRef = useScreenHeading('Keuangan');
   const siswa = useAuthStore((state) => state.siswa);
   const nis = useAuthStore((state) => state.nis);
   const idSekolah = useAuthStore((state) => state.idSekolah);
@@ -120,6 +122,7 @@ export function Keuangan() {
   return (
     <AnimatedPage className={PAGE_CLASS}>
       <KeuanganHeader
+        headingRef={headingRef}
         isReportBusy={isReportBusy}
         onReport={
           data
@@ -144,6 +147,7 @@ export function Keuangan() {
             {tab === 'tagihan' ? (
               <BillsTab
                 summary={data}
+                feeName={feeName}
                 onConfirmTransfer={() => {
                   if (siswa && idSekolah) void openTransferConfirmation(siswa, idSekolah);
                 }}
@@ -177,10 +181,17 @@ export function Keuangan() {
       <MonthSheet
         month={openMonth}
         tarifSpp={data?.tarifSpp ?? 0}
+        feeName={feeName}
         onClose={() => setOpenMonth(null)}
         onReceipt={(month) => {
           setOpenMonth(null);
-          setReceipt(monthReceipt(month, siswa?.nis, now()));
+          setReceipt(
+            monthReceipt(
+              month,
+              { tarifSpp: data?.tarifSpp ?? 0, schoolYear: activeYear, idSekolah, nis, feeName },
+              now(),
+            ),
+          );
         }}
       />
       <SavingsSheet

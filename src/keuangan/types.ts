@@ -18,6 +18,9 @@ export type TransactionRow = {
   nominal_masuk?: unknown;
   bulan_keterangan?: string | null;
   tahun_ajaran?: string | null;
+  /** when the cashier took the payment, as stored */
+  waktu?: string | null;
+  created_at?: string | null;
 };
 
 export type SavingsRow = Record<string, unknown> & { jenis?: string | null; nominal?: unknown };
@@ -30,6 +33,8 @@ export type SppMonth = {
   isLunas: boolean;
   isTunggakan: boolean;
   terakhir_diperbarui: string;
+  /** the latest payment recorded for the month, empty when the payments name none */
+  tanggal_bayar?: string;
 };
 
 export type MandatoryBill = {
@@ -38,6 +43,8 @@ export type MandatoryBill = {
   dibayar: number;
   sisa: number;
   terakhir_diperbarui: string;
+  /** the latest payment recorded for the bill, empty when the payments name none */
+  tanggal_bayar?: string;
 };
 
 export type FinanceSummary = {

@@ -34,7 +34,7 @@ function TileValue({ figure }: { figure: TileFigure }) {
 
 // The arrears tile repeats its figure as a tooltip; a missing figure carries its own.
 function tooltipOf({ caption, figure }: SummaryTile): string | undefined {
-  return caption === 'Tunggakan SPP' && figure.state === 'value' ? figure.value : undefined;
+  return caption === 'Total Tunggakan' && figure.state === 'value' ? figure.value : undefined;
 }
 
 export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {

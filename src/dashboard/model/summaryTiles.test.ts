@@ -21,7 +21,7 @@ function figure(sources: Partial<TileSources>, caption: SummaryTile['caption']) 
 describe('summaryTiles', () => {
   it('keeps the tile order and their screens', () => {
     expect(summaryTiles(none).map((entry) => [entry.caption, entry.route])).toEqual([
-      ['Tunggakan SPP', '/keuangan'],
+      ['Total Tunggakan', '/keuangan'],
       ['Rata-rata Nilai', '/akademik'],
       ['Poin Disiplin', '/tatib'],
       ['Absen Alpha', '/akademik'],
@@ -46,7 +46,7 @@ describe('summaryTiles', () => {
 
   it('keeps a stored result on screen while it reloads', () => {
     const finance = { data: { totalTunggakan: 625000 }, isLoading: true };
-    expect(figure({ finance }, 'Tunggakan SPP')).toMatchObject({ value: 'Rp 625.000', tone: 'alarm' });
+    expect(figure({ finance }, 'Total Tunggakan')).toMatchObject({ value: 'Rp 625.000', tone: 'alarm' });
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('summaryTiles', () => {
     [-5000, 'Lunas', 'primary'],
   ])('arrears %s → %s', (totalTunggakan, value, tone) => {
     const finance = { data: { totalTunggakan }, isLoading: false };
-    expect(figure({ finance }, 'Tunggakan SPP')).toEqual({ state: 'value', value, tone });
+    expect(figure({ finance }, 'Total Tunggakan')).toEqual({ state: 'value', value, tone });
   });
 
   it.each([

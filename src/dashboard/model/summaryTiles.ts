@@ -9,7 +9,7 @@ export type TileFigure =
   | { state: 'missing' };
 
 export interface SummaryTile {
-  caption: 'Tunggakan SPP' | 'Rata-rata Nilai' | 'Poin Disiplin' | 'Absen Alpha';
+  caption: 'Total Tunggakan' | 'Rata-rata Nilai' | 'Poin Disiplin' | 'Absen Alpha';
   route: '/keuangan' | '/akademik' | '/tatib';
   figure: TileFigure;
 }
@@ -69,7 +69,8 @@ function activeYearFigures(data: TileSources['academic']['data'] & object): Year
 export function summaryTiles({ academic, finance, discipline }: TileSources): SummaryTile[] {
   return [
     {
-      caption: 'Tunggakan SPP',
+      // Fees and the other bills together, as the Keuangan screen's "Total Tunggakan".
+      caption: 'Total Tunggakan',
       route: '/keuangan',
       figure: figureOf(
         finance,

@@ -3,22 +3,21 @@ import { supabase } from '../../core/backend/supabaseClient';
 import type { BillCardRow } from '../types';
 
 /**
- * The child's bill card of the school year, stored under either year form and with or without
- * the school code; more than one matching card is an error.
+ * The child's bill cards of the school year, stored under either year form and with or without
+ * the school code; a school may keep more than one.
  */
 export async function getBillCard(
   args: { idSekolah: string; nis: string; years: readonly string[] },
   signal: AbortSignal,
-): Promise<BillCardRow | null> {
+): Promise<BillCardRow[]> {
   const { data, error } = await supabase
     .from('kartu_tagihan')
     .select('*')
     .eq('nis', args.nis)
     .in('tahun_ajaran', [...args.years])
     .or(`id_sekolah.eq.${filterLiteral(args.idSekolah)},id_sekolah.is.null`)
-    .abortSignal(signal)
-    .maybeSingle();
+    .abortSignal(signal);
   // The client hands back a plain record; an Error keeps the backend's message for the screen.
   if (error) throw new Error(error.message);
-  return data;
+  return data ?? [];
 }

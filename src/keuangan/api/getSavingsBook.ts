@@ -1,22 +1,21 @@
+import { fetchAllRows } from '../../core/backend/fetchAllRows';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { SavingsRow } from '../types';
 
-const SAVINGS_ROWS_READ = 1000;
-
-/** The child's newest savings rows, newest first. */
+/** All the child's savings rows, newest first: the balance is summed over every one of them. */
 export async function getSavingsBook(
   args: { idSekolah: string; nis: string },
   signal: AbortSignal,
 ): Promise<SavingsRow[]> {
-  const { data, error } = await supabase
-    .from('log_tabungan')
-    .select('*')
-    .eq('id_sekolah', args.idSekolah)
-    .eq('nis', args.nis)
-    .order('created_at', { ascending: false })
-    .limit(SAVINGS_ROWS_READ)
-    .abortSignal(signal);
-  // The client hands back a plain record; an Error keeps the backend's message for the screen.
-  if (error) throw new Error(error.message);
-  return data ?? [];
+  return fetchAllRows((from, to) =>
+    supabase
+      .from('log_tabungan')
+      .select('*')
+      .eq('id_sekolah', args.idSekolah)
+      .eq('nis', args.nis)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false })
+      .range(from, to)
+      .abortSignal(signal),
+  );
 }

@@ -1,3 +1,4 @@
+import { fetchAllRows } from '../../core/backend/fetchAllRows';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { TransactionRow } from '../types';
 
@@ -6,13 +7,14 @@ export async function getTransactions(
   args: { idSekolah: string; nis: string },
   signal: AbortSignal,
 ): Promise<TransactionRow[]> {
-  const { data, error } = await supabase
-    .from('log_transaksi')
-    .select('kategori, nominal_masuk, bulan_keterangan, tahun_ajaran')
-    .eq('id_sekolah', args.idSekolah)
-    .eq('nis', args.nis)
-    .abortSignal(signal);
-  // The client hands back a plain record; an Error keeps the backend's message for the screen.
-  if (error) throw new Error(error.message);
-  return data ?? [];
+  return fetchAllRows((from, to) =>
+    supabase
+      .from('log_transaksi')
+      .select('kategori, nominal_masuk, bulan_keterangan, tahun_ajaran, waktu, created_at')
+      .eq('id_sekolah', args.idSekolah)
+      .eq('nis', args.nis)
+      .order('id')
+      .range(from, to)
+      .abortSignal(signal),
+  );
 }

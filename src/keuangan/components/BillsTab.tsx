@@ -6,6 +6,8 @@ import type { FinanceSummary, MandatoryBill, SppMonth } from '../types';
 
 export interface BillsTabProps {
   summary: FinanceSummary | null;
+  /** the school's own word for the monthly fee */
+  feeName: string;
   onConfirmTransfer: () => void;
   /** Offered only while the summary says online payment is switched on. */
   onPayOnline: () => void;
@@ -28,6 +30,7 @@ const TAG_CLASS: Record<MonthState, string> = {
 /** Arrears, the transfer confirmation, the other bills and the twelve fee months. */
 export function BillsTab({
   summary,
+  feeName,
   onConfirmTransfer,
   onPayOnline,
   onOpenBill,
@@ -86,7 +89,7 @@ export function BillsTab({
       {summary && (
         <section className="flex flex-col gap-2">
           <h2 className="text-base font-bold text-slate-800">
-            Riwayat SPP ({formatRupiah(summary.tarifSpp)}/bln)
+            Riwayat {feeName} ({formatRupiah(summary.tarifSpp)}/bln)
           </h2>
           <div className="grid grid-cols-3 gap-2 sm:grid-cols-4">
             {summary.rincianSpp.map((month) => {

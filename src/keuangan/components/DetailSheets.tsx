@@ -104,18 +104,20 @@ export function BillSheet({ bill, onClose, onReceipt }: BillSheetProps) {
 export interface MonthSheetProps {
   month: SppMonth | null;
   tarifSpp: number;
+  /** the school's own word for the monthly fee */
+  feeName: string;
   onClose: () => void;
   onReceipt: (month: SppMonth) => void;
 }
 
-export function MonthSheet({ month, tarifSpp, onClose, onReceipt }: MonthSheetProps) {
+export function MonthSheet({ month, tarifSpp, feeName, onClose, onReceipt }: MonthSheetProps) {
   return (
-    <BottomSheet isOpen={month !== null} onClose={onClose} title="Detail SPP">
+    <BottomSheet isOpen={month !== null} onClose={onClose} title={`Detail ${feeName}`}>
       {month && (
         <DetailBody
           head={
             <Head
-              title={`SPP Bulan ${month.bulan}`}
+              title={`${feeName} Bulan ${month.bulan}`}
               tag={MONTH_TAGS[monthState(month)].sheet}
               isAlarm={monthState(month) === 'tunggakan'}
             />

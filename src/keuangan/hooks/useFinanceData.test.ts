@@ -22,6 +22,12 @@ const card = (id: number, id_sekolah: string | null, nis: string, tahun_ajaran: 
 
 beforeAll(async () => {
   backend = await startTestStandIn({
+    // The backend shows school-wide rows and cards without a school code only to a child that exists.
+    siswa: ['1001', '1002', '1003', '1004'].map((nis, index) => ({
+      id: index + 1,
+      id_sekolah: 'SMPDEMO',
+      nis,
+    })),
     kartu_tagihan: [
       card(1, 'SMPDEMO', '1001', YEAR, '100000'),
       card(2, 'SMADEMO', '1001', YEAR, '999'),
@@ -130,10 +136,10 @@ describe('loadFinanceData', () => {
     expect(result.summary.tarifSpp).toBe(90000);
   });
 
-  it('fails with a readable message when two cards match the school year', async () => {
-    const failure = await load('1004').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toBe('');
+  it('reads two cards of the school year, under both year forms, as one', async () => {
+    const result = await load('1004');
+    expect(paid(result)[0]).toBe(2);
+    expect(result.summary.tarifSpp).toBe(100000);
   });
 
   it('keeps a school code with filter syntax in it from reaching other schools', async () => {

@@ -48,13 +48,15 @@ describe('useFinanceData', () => {
       logTabungan: loaded.logTabungan,
       isLoading: false,
       error: null,
+      activeYear: '2024/2025',
+      feeName: 'Syahriyah',
     });
   });
 
   it('stays off and empty until the student row is known', () => {
     useAuthStore.setState({ nis: '2001', idSekolah: 'SMADEMO', siswa: null });
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    expect(renderFinance(client).current).toEqual({
+    expect(renderFinance(client).current).toMatchObject({
       data: null,
       logTabungan: [],
       isLoading: false,

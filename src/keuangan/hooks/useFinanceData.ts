@@ -1,11 +1,13 @@
+import { childScope } from '../../core/backend/childScope';
 import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
-import { currentSchoolYear } from '../../core/session/schoolYear';
+import { currentSchoolYear, schoolYearOfConfig } from '../../core/session/schoolYear';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { getBillCard } from '../api/getBillCard';
 import { getBillCategories } from '../api/getBillCategories';
 import { getSavingsBook } from '../api/getSavingsBook';
 import { getTransactions } from '../api/getTransactions';
-import { summariseFinance } from '../model/financeSummary';
+import { combineBillCards } from '../model/billCards';
+import { feeNameOf, summariseFinance } from '../model/financeSummary';
 import { shortSchoolYear } from '../model/schoolMonths';
 import { syncPaymentReminder } from '../paymentReminder';
 import type { FinanceResult } from '../types';
@@ -16,6 +18,8 @@ export type FinanceLoad = {
   kelas: string | null;
   activeYear: string;
   feeWord: unknown;
+  /** set when the year loaded is the child's current one: only that year's arrears move the reminder */
+  reminder?: { nama: string; savedChildren: readonly string[] };
 };
 
 /** One finance load: the four reads together, then the summary; the reminder follows without being waited for. */
@@ -34,7 +38,7 @@ export async function loadFinanceData(load: FinanceLoad, signal: AbortSignal): P
   const now = new Date();
   const result = summariseFinance(
     {
-      card: card.value,
+      card: combineBillCards(card.value, load.idSekolah),
       savings: savings.value,
       categories: categories.value,
       transactions: transactions.value,
@@ -42,7 +46,11 @@ export async function loadFinanceData(load: FinanceLoad, signal: AbortSignal): P
     { activeYear: load.activeYear, kelas: load.kelas, feeWord: load.feeWord },
     now,
   );
-  void syncPaymentReminder(result.summary.totalTunggakan, now);
+  if (load.reminder) {
+    const arrears = { nama: load.reminder.nama, amount: result.summary.totalTunggakan };
+    const child = childScope(load.idSekolah, load.nis);
+    void syncPaymentReminder({ child, arrears, savedChildren: load.reminder.savedChildren }, now);
+  }
   return result;
 }
 
@@ -53,8 +61,24 @@ export function useFinanceData() {
   const siswa = useAuthStore((state) => state.siswa);
   const configSekolah = useAuthStore((state) => state.configSekolah);
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
+  const savedAccounts = useAuthStore((state) => state.savedAccounts);
 
-  const activeYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, new Date());
+  const today = new Date();
+  const activeYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
+  // A past year looked at, paid or not, says nothing about what is owed now.
+  const reminder =
+    activeYear === schoolYearOfConfig(configSekolah, today)
+      ? {
+          nama: typeof siswa?.nama === 'string' && siswa.nama.trim() ? siswa.nama.trim() : (nis ?? ''),
+          // The child on screen counts even before the session has saved it among the children.
+          savedChildren: [
+            ...new Set([
+              childScope(idSekolah ?? '', nis ?? ''),
+              ...savedAccounts.map((account) => childScope(account.idSekolah, account.nis)),
+            ]),
+          ],
+        }
+      : undefined;
   const kelas = siswa?.kelas ?? null;
   const feeWord = configSekolah?.sebutan_spp || configSekolah?.sebutanSpp || null;
 
@@ -62,8 +86,18 @@ export function useFinanceData() {
     ['parent', idSekolah, nis, 'keuangan', activeYear, kelas, feeWord],
     Boolean(nis && idSekolah && siswa),
     (signal) =>
-      loadFinanceData({ idSekolah: idSekolah ?? '', nis: nis ?? '', kelas, activeYear, feeWord }, signal),
+      loadFinanceData(
+        { idSekolah: idSekolah ?? '', nis: nis ?? '', kelas, activeYear, feeWord, reminder },
+        signal,
+      ),
   );
   const { data, isLoading, error } = toDataState(result);
-  return { data: data?.summary ?? null, logTabungan: data?.logTabungan ?? [], isLoading, error };
+  return {
+    data: data?.summary ?? null,
+    logTabungan: data?.logTabungan ?? [],
+    isLoading,
+    error,
+    activeYear,
+    feeName: feeNameOf(feeWord),
+  };
 }

@@ -47,6 +47,27 @@ describe('summariseFinance: fee months', () => {
     expect(summarise({ card: { tarif_bulanan: 100000 } }, today).totalNunggakSPP).toBe(arrears);
   });
 
+  it.each([
+    // SMPDEMO/1001 looked at in a later year: January to June open at 325000 are owed, not "not yet due".
+    ['a year that has ended', '2025/2026', new Date('2026-12-25T10:00:00+07:00'), 6 * 325000],
+    ['July before the school turns the year', '2025/2026', new Date('2026-07-03T10:00:00+07:00'), 6 * 325000],
+    ['a year not yet begun', '2026/2027', new Date('2026-06-15T10:00:00+07:00'), 0],
+    ['January of the year shown', '2025/2026', new Date('2026-01-20T10:00:00+07:00'), 325000],
+  ])('owes the months begun in %s', (_case, activeYear, today, arrears) => {
+    const card = {
+      tarif_bulanan: '325000',
+      jul: 325000,
+      ags: 325000,
+      sep: 325000,
+      okt: 325000,
+      nov: 325000,
+      des: 325000,
+    };
+    const summary = summarise({ card }, today, { activeYear });
+    expect(summary.totalNunggakSPP).toBe(arrears);
+    expect(summary.rincianSpp.filter((month) => month.isTunggakan)).toHaveLength(arrears / 325000);
+  });
+
   it('treats every month as paid when no rate is known', () => {
     const summary = summarise({ card: null });
     expect(summary.tarifSpp).toBe(0);
@@ -120,7 +141,18 @@ describe('summariseFinance: payments', () => {
       [spp(200000, 'Bulan: Juli, Agustus')],
       [100000, 100000],
     ],
-    ['a month text matching no month adds nothing', {}, [spp(100000, 'Bulan: Jul, lain')], [50000]],
+    [
+      'a text naming no month leaves its share to the months named',
+      {},
+      [spp(100000, 'Bulan: Jul, lain')],
+      [100000],
+    ],
+    [
+      'a payment whose text names no month joins the pool',
+      { jul: 100000 },
+      [spp(80000, 'lunas')],
+      [100000, 80000],
+    ],
     [
       'money without a month fills the first empty month whole',
       { jul: 100000 },
@@ -138,6 +170,48 @@ describe('summariseFinance: payments', () => {
     ['an amount that is not a number is left out', {}, [spp('gratis'), spp('-5000')], []],
   ])('%s', (_case, card, transactions, paid) => {
     expect(paidOf({ tahun_ajaran: YEAR, ...card }, transactions)).toEqual(months(paid));
+  });
+
+  it.each([
+    ['a range with a hyphen', 'Bulan: Juli - Agustus', [350000, 350000]],
+    ['two months joined by &', 'Juli & Agustus', [350000, 350000]],
+    ['two months joined by dan', 'jul dan ags', [350000, 350000]],
+    ['two months joined by +', 'Jul+Ags', [350000, 350000]],
+    ['a trailing comma and blanks', ' jul, ags, ', [350000, 350000]],
+    ['a range with s/d', 'Jul s/d Sep', [233333, 233333, 233333]],
+    ['a range with s.d.', 'jul s.d. sep', [233333, 233333, 233333]],
+    ['two months joined by a slash', 'Ags/Des', [0, 350000, 0, 0, 0, 350000]],
+    ['a range with sampai', 'juli sampai september', [233333, 233333, 233333]],
+    ['a list and a range together', 'Juli, Sep-Okt', [233333, 0, 233333, 233333]],
+    ['a month written twice', 'jul, Juli', [700000]],
+    ['months spelled out or abbreviated otherwise', 'Agustus, Agt', [0, 700000]],
+    ['a word that only starts like a month', 'Desa, jul', [700000]],
+  ])('reads the month text: %s', (_case, text, paid) => {
+    expect(paidOf({ tahun_ajaran: YEAR }, [spp(700000, text)])).toEqual(months(paid));
+  });
+
+  it('dates each month and bill by its latest payment, the cashier time first', () => {
+    const summary = summarise({
+      card: { tahun_ajaran: YEAR, updated_at: '2026-12-25T08:00:00+07:00' },
+      categories: [{ nama_tagihan: 'Buku Paket', nominal_default: 300000 }],
+      transactions: [
+        {
+          ...spp(350000, 'bulan:jul'),
+          waktu: '2025-07-05 09:00:00',
+          created_at: '2025-07-06T10:00:00+07:00',
+        },
+        { ...spp(100000, 'ags'), created_at: '2025-08-05T09:00:00+07:00' },
+        { ...spp(100000, 'ags'), created_at: '2025-08-20T09:00:00+07:00' },
+        { ...spp(100000, 'ags'), created_at: '2025-08-12T09:00:00+07:00' },
+        { kategori: 'Buku Paket', nominal_masuk: 300000, tahun_ajaran: YEAR, waktu: '2025-09-01 10:00:00' },
+      ],
+    });
+    expect(summary.rincianSpp.slice(0, 3).map((month) => month.tanggal_bayar)).toEqual([
+      '2025-07-05 09:00:00',
+      '2025-08-20T09:00:00+07:00',
+      '',
+    ]);
+    expect(summary.rincianWajib[0].tanggal_bayar).toBe('2025-09-01 10:00:00');
   });
 
   it('takes the year of the first payment when the card has none', () => {
@@ -178,8 +252,15 @@ describe('summariseFinance: other bills', () => {
   it('lists the mandatory bills that apply to the class, with what is left', () => {
     const summary = summarise({ card, categories }, OCTOBER, { feeWord: 'Infaq' });
     expect(summary.rincianWajib).toEqual([
-      { nama: 'Buku', target: 300000, dibayar: 350000, sisa: 0, terakhir_diperbarui: '' },
-      { nama: 'Seragam', target: 200000, dibayar: 50000, sisa: 150000, terakhir_diperbarui: '' },
+      { nama: 'Buku', target: 300000, dibayar: 350000, sisa: 0, terakhir_diperbarui: '', tanggal_bayar: '' },
+      {
+        nama: 'Seragam',
+        target: 200000,
+        dibayar: 50000,
+        sisa: 150000,
+        terakhir_diperbarui: '',
+        tanggal_bayar: '',
+      },
     ]);
     expect(summary.totalTunggakanLain).toBe(150000);
     expect(summary.totalTunggakan).toBe(150000 + summary.totalNunggakSPP);

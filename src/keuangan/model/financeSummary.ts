@@ -11,7 +11,7 @@ import type {
 import { appliesToLevel, billPaid, financeClassLevel, otherBillsOf } from './classBills';
 import { mergePayments } from './mergePayments';
 import { summariseSavings } from './savingsBook';
-import { SCHOOL_MONTHS, schoolMonthPosition } from './schoolMonths';
+import { dueMonthCount, SCHOOL_MONTHS } from './schoolMonths';
 
 export type FinanceRows = {
   card: BillCardRow | null;
@@ -27,10 +27,14 @@ export type FinanceContext = {
   feeWord: unknown;
 };
 
+/** The school's fee word as shown: "  Syahriyah " → "Syahriyah", nothing or blank → "SPP". */
+export function feeNameOf(configured: unknown): string {
+  return (typeof configured === 'string' ? configured.trim() : '') || 'SPP';
+}
+
 /** The school's fee word, upper-cased for matching: "  Syahriah " → "SYAHRIAH", nothing → "SPP". */
 export function feeWordOf(configured: unknown): string {
-  const word = typeof configured === 'string' ? configured.trim() : '';
-  return (word || 'SPP').toUpperCase();
+  return feeNameOf(configured).toUpperCase();
 }
 
 function monthPaid(card: BillCardRow, key: string): number {
@@ -57,6 +61,7 @@ function mandatoryBills(
   otherBills: Record<string, unknown>,
   feeWord: string,
   updatedAt: string,
+  paidOn: Record<string, string>,
 ): MandatoryBill[] {
   return categories
     .filter((category) => !isFeeCategory(category.nama_tagihan ?? '', feeWord))
@@ -65,19 +70,27 @@ function mandatoryBills(
       const nama = category.nama_tagihan ?? '';
       const target = wholeNumber(category.nominal_default);
       const dibayar = billPaid(otherBills, nama);
-      return { nama, target, dibayar, sisa: Math.max(0, target - dibayar), terakhir_diperbarui: updatedAt };
+      return {
+        nama,
+        target,
+        dibayar,
+        sisa: Math.max(0, target - dibayar),
+        terakhir_diperbarui: updatedAt,
+        tanggal_bayar: paidOn[nama] ?? '',
+      };
     });
 }
 
 /**
- * One child's fees, bills and savings for the school year. Rate 100000, July paid, August 40000,
- * today in October → August 60000, September and October 100000 each: 260000 in arrears.
+ * One child's fees, bills and savings for the school year shown. Rate 100000, July paid, August
+ * 40000, today in October of that year → August 60000, September and October 100000 each: 260000
+ * in arrears; the same card of a year that has ended owes all eleven open months.
  */
 export function summariseFinance(rows: FinanceRows, context: FinanceContext, today: Date): FinanceResult {
   const storedCard = rows.card ?? {};
   const level = financeClassLevel(context.kelas);
   const categories = rows.categories.filter((category) => appliesToLevel(category, level));
-  const card = mergePayments(
+  const { card, monthPaidOn, billPaidOn } = mergePayments(
     { ...storedCard, tagihan_lain: otherBillsOf(storedCard.tagihan_lain) },
     rows.transactions,
     categories,
@@ -92,17 +105,26 @@ export function summariseFinance(rows: FinanceRows, context: FinanceContext, tod
     card.tagihan_lain as Record<string, unknown>,
     feeWord,
     updatedAt,
+    billPaidOn,
   );
   const totalTunggakanLain = rincianWajib.reduce((sum, bill) => sum + bill.sisa, 0);
 
-  const current = schoolMonthPosition(today);
+  // Due are the months begun in the year shown: all twelve of a year that has ended, none of one to come.
+  const due = dueMonthCount(context.activeYear, today);
   let totalNunggakSPP = 0;
   const rincianSpp: SppMonth[] = SCHOOL_MONTHS.map((month, position) => {
     const dibayar = monthPaid(card, month.key);
     const isLunas = tarifSpp === 0 || dibayar >= tarifSpp;
-    const isTunggakan = !isLunas && position <= current;
+    const isTunggakan = !isLunas && position < due;
     if (isTunggakan) totalNunggakSPP += tarifSpp - dibayar;
-    return { bulan: month.label, dibayar, isLunas, isTunggakan, terakhir_diperbarui: updatedAt };
+    return {
+      bulan: month.label,
+      dibayar,
+      isLunas,
+      isTunggakan,
+      terakhir_diperbarui: updatedAt,
+      tanggal_bayar: monthPaidOn[month.key] ?? '',
+    };
   });
 
   const { logTabungan, ...savings } = summariseSavings(rows.savings);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SavingsEntry } from '../types';
 import {
+  loadFailureText,
   savingsCashier,
   savingsDate,
   savingsKindLabel,
@@ -67,5 +68,20 @@ describe('savings row texts', () => {
       /^2 Sep 2025,? 09[.:]45$/,
     );
     expect(savingsRecordedAt(entry({}))).toBe('-');
+  });
+});
+
+describe('loadFailureText', () => {
+  it.each([
+    [
+      'JSON object requested, multiple (or no) rows returned',
+      'Gagal memuat data keuangan. Silakan coba lagi beberapa saat lagi.',
+    ],
+    [
+      'TypeError: Failed to fetch',
+      'Gagal memuat data keuangan. Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+  ])('%s → %s', (message, text) => {
+    expect(loadFailureText(message)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from '../../core/backend/userFacingError';
 import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
 import type { SavingsEntry, SppMonth } from '../types';
 
@@ -74,5 +75,7 @@ export function savingsRecordedAt(entry: SavingsEntry): string {
 }
 
 export function loadFailureText(message: string): string {
-  return `Gagal memuat data keuangan: ${message}`;
+  // The backend's own words are technical English; the parent learns only whether it was the connection.
+  if (isNetworkFailure(message)) return `Gagal memuat data keuangan. ${NETWORK_FAILURE_MESSAGE}`;
+  return 'Gagal memuat data keuangan. Silakan coba lagi beberapa saat lagi.';
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MandatoryBill, SavingsEntry, SppMonth } from '../types';
 import {
   billReceipt,
+  type MonthReceiptContext,
   monthReceipt,
   receiptFileName,
   receiptMessage,
@@ -35,29 +36,63 @@ const entry = (row: Partial<SavingsEntry>): SavingsEntry => ({
 });
 
 describe('monthReceipt', () => {
-  it('numbers a month by year, month and NIS alone, so it is the same each opening', () => {
-    const first = monthReceipt(july, '20231234', OPENED);
+  const context: MonthReceiptContext = {
+    tarifSpp: 350000,
+    schoolYear: '2025/2026',
+    idSekolah: 'SMPDEMO',
+    nis: '20231234',
+    feeName: 'SPP',
+  };
+
+  it('numbers a month by its calendar year, the month and the child, the same on each opening', () => {
+    const first = monthReceipt(july, context, OPENED);
     expect(first).toEqual({
-      noKuitansi: 'KW-2025-SPP-JUL-1234',
+      noKuitansi: 'KW-2025-SPP-JUL-SMPDEMO-20231234',
       judulPembayaran: 'SPP Bulan Jul',
       nominal: 350000,
       tanggalBayar: OPENED.toISOString(),
       metode: 'Kasir Sekolah',
+      sisa: 0,
     });
-    expect(monthReceipt(july, '20231234', new Date(2025, 11, 31, 23, 59)).noKuitansi).toBe(first.noKuitansi);
+    expect(monthReceipt(july, context, new Date(2027, 0, 2)).noKuitansi).toBe(first.noKuitansi);
   });
 
   it.each([
-    [null, 'KW-2025-SPP-AGS-0000'],
-    ['', 'KW-2025-SPP-AGS-0000'],
-    ['77', 'KW-2025-SPP-AGS-77'],
-  ])('NIS %j → %s', (nis, number) => {
-    expect(
-      monthReceipt({ ...july, bulan: 'Ags', terakhir_diperbarui: '2025-08-10' }, nis, OPENED),
-    ).toMatchObject({
-      noKuitansi: number,
-      tanggalBayar: '2025-08-10',
-    });
+    ['July of the next school year', { schoolYear: '2026/2027' }, 'Jul', 'KW-2026-SPP-JUL-SMPDEMO-20231234'],
+    ['January, in the second calendar year', {}, 'Jan', 'KW-2026-SPP-JAN-SMPDEMO-20231234'],
+    ['the short year form', { schoolYear: '2526' }, 'Jan', 'KW-2026-SPP-JAN-SMPDEMO-20231234'],
+    ['another school, same NIS', { idSekolah: 'smademo' }, 'Jul', 'KW-2025-SPP-JUL-SMADEMO-20231234'],
+    ['a child without NIS', { nis: null }, 'Ags', 'KW-2025-SPP-AGS-SMPDEMO-0000'],
+    [
+      'a year that cannot be read: the year opened',
+      { schoolYear: '' },
+      'Jul',
+      'KW-2025-SPP-JUL-SMPDEMO-20231234',
+    ],
+  ])('%s → %s', (_case, change, bulan, number) => {
+    expect(monthReceipt({ ...july, bulan }, { ...context, ...change }, OPENED).noKuitansi).toBe(number);
+  });
+
+  it.each([
+    ['the latest payment recorded', { tanggal_bayar: '2026-07-05 09:00:00' }, '2026-07-05 09:00:00'],
+    ['the card, without payment records', { tanggal_bayar: '' }, '2026-12-25T08:00:00+07:00'],
+  ])('dates a month by %s', (_case, dates, date) => {
+    const month = { ...july, terakhir_diperbarui: '2026-12-25T08:00:00+07:00', ...dates };
+    expect(monthReceipt(month, context, OPENED).tanggalBayar).toBe(date);
+  });
+
+  it.each([
+    ['a part payment', { dibayar: 200000, isLunas: false }, 150000],
+    ['a payment above the rate', { dibayar: 400000, isLunas: true }, 0],
+    ['a month without rate', { dibayar: 50000, isLunas: true }, 0],
+  ])('leaves %s what remains', (_case, paid, sisa) => {
+    expect(monthReceipt({ ...july, ...paid }, context, OPENED).sisa).toBe(sisa);
+  });
+
+  it("names the fee by the school's word", () => {
+    expect(monthReceipt(july, { ...context, feeName: 'Syahriyah' }, OPENED).judulPembayaran).toBe(
+      'Syahriyah Bulan Jul',
+    );
   });
 });
 
@@ -69,9 +104,16 @@ describe('billReceipt', () => {
       nominal: 250000,
       tanggalBayar: '2025-08-01',
       metode: 'Kasir Sekolah',
+      sisa: 250000,
     });
     expect(billReceipt(bill, '1001', new Date(OPENED.getTime() + 1)).noKuitansi).not.toBe(
       billReceipt(bill, '1001', OPENED).noKuitansi,
+    );
+  });
+
+  it('dates a bill by its latest payment where one is recorded', () => {
+    expect(billReceipt({ ...bill, tanggal_bayar: '2025-09-03' }, '1001', OPENED).tanggalBayar).toBe(
+      '2025-09-03',
     );
   });
 });
@@ -103,6 +145,7 @@ describe('savingsReceipt', () => {
       nominal: 50000,
       tanggalBayar: date,
       metode: 'Buku Tabungan Siswa',
+      sisa: 0,
     });
   });
 
@@ -146,7 +189,7 @@ describe('receiptMessage', () => {
   it('writes the eleven lines of the chat message', () => {
     const receipt = monthReceipt(
       { ...july, dibayar: 1500000, terakhir_diperbarui: '2025-07-10' },
-      '1001',
+      { tarifSpp: 1500000, schoolYear: '2025/2026', idSekolah: 'SMPDEMO', nis: '1001', feeName: 'SPP' },
       OPENED,
     );
     expect(
@@ -158,7 +201,7 @@ describe('receiptMessage', () => {
     ).toEqual([
       '*BUKTI PEMBAYARAN RESMI (SMP Harapan)*',
       '-'.repeat(40),
-      'No. Kuitansi: KW-2025-SPP-JUL-1001',
+      'No. Kuitansi: KW-2025-SPP-JUL-SMPDEMO-1001',
       'Nama Siswa: *Aisyah*',
       'NIS / Kelas: 1001 / VIII A',
       'Perihal: *SPP Bulan Jul*',
@@ -171,10 +214,17 @@ describe('receiptMessage', () => {
   });
 
   it('stands "-" for a missing child and the platform name for a missing school', () => {
-    const lines = receiptMessage(monthReceipt(july, null, OPENED), null, null).split('\n');
+    const lines = receiptMessage(billReceipt(bill, null, OPENED), null, null).split('\n');
     expect(lines[0]).toBe('*BUKTI PEMBAYARAN RESMI (SEKOLAH DIGITAL TAMVIRA)*');
     expect(lines[3]).toBe('Nama Siswa: *-*');
     expect(lines[4]).toBe('NIS / Kelas: - / -');
+  });
+
+  it.each([
+    [{ ...bill, dibayar: 200000, sisa: 150000 }, 'Status: *BELUM LUNAS* (sisa Rp 150.000)'],
+    [{ ...bill, dibayar: 500000, sisa: 0 }, 'Status: *LUNAS & TERVERIFIKASI*'],
+  ])('says a part payment is not paid in full: %j', (paidBill, status) => {
+    expect(receiptMessage(billReceipt(paidBill, '1001', OPENED), null, null).split('\n')[8]).toBe(status);
   });
 });
 

@@ -2,6 +2,7 @@ import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { MandatoryBill, SavingsEntry, SppMonth } from '../types';
+import { calendarYearOfMonth, SCHOOL_MONTHS } from './schoolMonths';
 import { amountInWords } from './terbilang';
 
 export type ReceiptData = {
@@ -10,6 +11,8 @@ export type ReceiptData = {
   nominal: number;
   tanggalBayar: string;
   metode: string;
+  /** what is left to pay on the month or bill after this payment; 0 when paid in full */
+  sisa: number;
 };
 
 export type ReceiptChild = { nama?: string | null; nis?: string | null; kelas?: string | null };
@@ -26,14 +29,33 @@ function nisFour(nis: string | null | undefined): string {
   return nis ? lastFour(nis) : '0000';
 }
 
-/** A fee month's receipt; its number has no time part, so July of 2025 for NIS 20231234 is always KW-2025-SPP-JUL-1234. */
-export function monthReceipt(month: SppMonth, nis: string | null | undefined, now: Date): ReceiptData {
+/** What a month receipt needs beyond the month: the rate, the school year shown and the child. */
+export type MonthReceiptContext = {
+  tarifSpp: number;
+  schoolYear: string;
+  idSekolah: string | null | undefined;
+  nis: string | null | undefined;
+  /** the school's own word for the fee, as shown */
+  feeName: string;
+};
+
+/**
+ * A fee month's receipt, numbered by the month's calendar year, the month and the child (school
+ * code and NIS), so it is the same on every opening and no other month or child shares it: July of
+ * 2025/2026 for SMPDEMO/1001 → KW-2025-SPP-JUL-SMPDEMO-1001.
+ */
+export function monthReceipt(month: SppMonth, context: MonthReceiptContext, now: Date): ReceiptData {
+  const position = SCHOOL_MONTHS.findIndex((schoolMonth) => schoolMonth.label === month.bulan);
+  const year = calendarYearOfMonth(context.schoolYear, position) ?? now.getFullYear();
+  const school = (context.idSekolah ?? '').trim().toUpperCase();
+  const child = [school, context.nis?.trim() || '0000'].filter(Boolean).join('-');
   return {
-    noKuitansi: `KW-${now.getFullYear()}-SPP-${month.bulan.toUpperCase()}-${nisFour(nis)}`,
-    judulPembayaran: `SPP Bulan ${month.bulan}`,
+    noKuitansi: `KW-${year}-SPP-${month.bulan.toUpperCase()}-${child}`,
+    judulPembayaran: `${context.feeName} Bulan ${month.bulan}`,
     nominal: month.dibayar,
-    tanggalBayar: month.terakhir_diperbarui || now.toISOString(),
+    tanggalBayar: month.tanggal_bayar || month.terakhir_diperbarui || now.toISOString(),
     metode: CASHIER,
+    sisa: month.isLunas ? 0 : Math.max(0, context.tarifSpp - month.dibayar),
   };
 }
 
@@ -43,8 +65,9 @@ export function billReceipt(bill: MandatoryBill, nis: string | null | undefined,
     noKuitansi: `KW-${now.getFullYear()}-WJB-${nisFour(nis)}-${lastFour(String(now.getTime()))}`,
     judulPembayaran: bill.nama,
     nominal: bill.dibayar,
-    tanggalBayar: bill.terakhir_diperbarui || now.toISOString(),
+    tanggalBayar: bill.tanggal_bayar || bill.terakhir_diperbarui || now.toISOString(),
     metode: CASHIER,
+    sisa: bill.sisa,
   };
 }
 
@@ -61,6 +84,7 @@ export function savingsReceipt(entry: SavingsEntry, now: Date): ReceiptData {
     nominal: wholeNumber(entry.nominal),
     tanggalBayar: textOf(entry.created_at) || textOf(entry.tanggal) || now.toISOString(),
     metode: 'Buku Tabungan Siswa',
+    sisa: 0,
   };
 }
 
@@ -90,6 +114,17 @@ export function receiptFileName(nis: string | null | undefined, noKuitansi: stri
 
 const RULE = '-'.repeat(40);
 
+/** Whether the receipt may say "LUNAS": the month or bill is paid in full, not only in part. */
+export function isPaidInFull(receipt: ReceiptData): boolean {
+  return receipt.sisa <= 0;
+}
+
+/** The chat message's status: a part payment says what remains, 150000 → "Status: *BELUM LUNAS* (sisa Rp 150.000)". */
+export function receiptStatusLine(receipt: ReceiptData): string {
+  if (isPaidInFull(receipt)) return 'Status: *LUNAS & TERVERIFIKASI*';
+  return `Status: *BELUM LUNAS* (sisa ${formatRupiah(receipt.sisa)})`;
+}
+
 /** The receipt as a chat message, bold between asterisks and italics between underscores. */
 export function receiptMessage(
   receipt: ReceiptData,
@@ -105,7 +140,7 @@ export function receiptMessage(
     `Perihal: *${receipt.judulPembayaran}*`,
     `Nominal: *${formatRupiah(receipt.nominal)}* (${amountInWords(receipt.nominal)})`,
     `Tanggal: ${formatDate(receipt.tanggalBayar)}`,
-    'Status: *LUNAS & TERVERIFIKASI*',
+    receiptStatusLine(receipt),
     RULE,
     '_Disimpan resmi melalui Portal Orang Tua Tamvira._',
   ].join('\n');

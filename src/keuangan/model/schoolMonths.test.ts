@@ -1,15 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { schoolMonthPosition, shortSchoolYear } from './schoolMonths';
+import { calendarYearOfMonth, dueMonthCount, schoolYearStart, shortSchoolYear } from './schoolMonths';
 
-describe('schoolMonthPosition', () => {
+describe('dueMonthCount', () => {
   it.each([
-    [new Date(2025, 6, 1), 0],
-    [new Date(2025, 9, 15), 3],
-    [new Date(2025, 11, 31), 5],
-    [new Date(2026, 0, 1), 6],
-    [new Date(2026, 5, 30), 11],
-  ])('%s → %d', (today, position) => {
-    expect(schoolMonthPosition(today)).toBe(position);
+    ['the first day of the year shown', '2025/2026', '2025-07-01T08:00:00+07:00', 1],
+    ['October of the year shown', '2025/2026', '2025-10-15T08:00:00+07:00', 4],
+    ['its last day', '2025/2026', '2026-06-30T23:00:00+07:00', 12],
+    ['July while the school still names the year that ended', '2025/2026', '2026-07-10T08:00:00+07:00', 12],
+    ['August while the school still names the year that ended', '2025/2026', '2026-08-20T08:00:00+07:00', 12],
+    ['a past year chosen in the header', '2024/2025', '2026-01-05T08:00:00+07:00', 12],
+    ['a year not yet begun', '2026/2027', '2026-06-20T08:00:00+07:00', 0],
+    ['the short year form', '2526', '2025-10-15T08:00:00+07:00', 4],
+    ['a year that cannot be read, as the year running today', 'baru', '2025-10-15T08:00:00+07:00', 4],
+    // 1 July 01:00 in Jakarta is still 30 June on a device set to UTC.
+    ['the Jakarta month, not the device one', '2025/2026', '2025-06-30T18:00:00Z', 1],
+    ['the Jakarta month on a device in WIT', '2025/2026', '2025-09-30T23:30:00+09:00', 3],
+  ])('%s: %s on %s → %d', (_case, year, moment, count) => {
+    expect(dueMonthCount(year, new Date(moment))).toBe(count);
+  });
+});
+
+describe('schoolYearStart', () => {
+  it.each([
+    ['2025/2026', 2025],
+    [' 2025 / 2026 ', 2025],
+    ['2025-2026', 2025],
+    ['2526', 2025],
+    ['2527', null],
+    ['1234', null],
+    ['', null],
+  ])('%j → %j', (year, start) => {
+    expect(schoolYearStart(year)).toBe(start);
+  });
+});
+
+describe('calendarYearOfMonth', () => {
+  it.each([
+    ['2025/2026', 0, 2025],
+    ['2025/2026', 5, 2025],
+    ['2025/2026', 6, 2026],
+    ['?', 0, null],
+  ])('%s, position %d → %j', (year, position, calendarYear) => {
+    expect(calendarYearOfMonth(year, position)).toBe(calendarYear);
   });
 });
 

@@ -11,8 +11,10 @@ describe('transferFieldsFault', () => {
     [{ bank: 'BSI', amountText: '1.000', file: null }, TRANSFER_TEXTS.missing],
     // An empty field is reported before a photo that is too large.
     [{ bank: '', amountText: '1.000', file: { size: 9e9 } }, TRANSFER_TEXTS.missing],
-    [{ bank: 'BSI', amountText: '1.000', file: { size: 5242881 } }, TRANSFER_TEXTS.tooLarge],
-    [{ bank: 'BSI', amountText: '1.000', file: { size: 5242880 } }, null],
+    [{ bank: 'BSI', amountText: '1.000', file: { size: 33554433 } }, TRANSFER_TEXTS.tooLarge],
+    [{ bank: 'BSI', amountText: '1.000', file: { size: 33554432 } }, null],
+    // A camera photo of 8 MB is taken and shrunk before it is sent.
+    [{ bank: 'BSI', amountText: '1.000', file: { size: 8388608 } }, null],
   ])('%j → %s', (fields, fault) => {
     expect(transferFieldsFault(fields)).toBe(fault);
   });
@@ -32,9 +34,11 @@ describe('shrunkSize', () => {
 
 describe('proofPath', () => {
   it.each([
-    ['1001', 'tf_1001_1766550000000.jpg'],
-    ['../1001/x', 'tf____1001_x_1766550000000.jpg'],
-  ])('%s → %s', (nis, path) => {
-    expect(proofPath(nis, 1766550000000)).toBe(path);
+    ['SMPDEMO', '1001', 'tf_SMPDEMO_1001_1766550000000.jpg'],
+    ['SMPN_1', '1001', 'tf_SMPN.5F1_1001_1766550000000.jpg'],
+    ['SMPN', '1_1001', 'tf_SMPN_1.5F1001_1766550000000.jpg'],
+    ['SMPDEMO', '../1001/x', 'tf_SMPDEMO_.2E.2E.2F1001.2Fx_1766550000000.jpg'],
+  ])('%s, %s → %s', (idSekolah, nis, path) => {
+    expect(proofPath(idSekolah, nis, 1766550000000)).toBe(path);
   });
 });

@@ -1,12 +1,14 @@
+import { fileNamePart } from '../../core/backend/childScope';
 import { amountOfField } from './amountField';
 
-export const MAX_PROOF_BYTES = 5242880;
+/** Taken before shrinking: a phone camera's photo of 8 MB and more becomes a small JPEG in the browser. */
+export const MAX_PROOF_BYTES = 33554432;
 export const PROOF_MAX_WIDTH = 600;
 export const PROOF_JPEG_QUALITY = 0.6;
 
 export const TRANSFER_TEXTS = {
   missing: 'Semua kolom dan foto wajib diisi!',
-  tooLarge: 'Ukuran foto terlalu besar! Maksimal 5MB.',
+  tooLarge: 'Ukuran foto terlalu besar! Maksimal 32MB.',
   unreadable: 'Gagal memproses gambar. Coba foto lain.',
 } as const;
 
@@ -14,7 +16,7 @@ export type TransferFields = { bank: string; amountText: string; file: { size: n
 
 /**
  * The first fault of the form before the photo is read, in the order the parent sees them:
- * an empty bank, a zero amount or no photo, then a photo above 5 MiB (5242880 bytes still passes).
+ * an empty bank, a zero amount or no photo, then a photo above 32 MiB (33554432 bytes still passes).
  */
 export function transferFieldsFault(fields: TransferFields): string | null {
   if (!fields.bank.trim() || amountOfField(fields.amountText) === 0 || !fields.file) {
@@ -30,7 +32,7 @@ export function shrunkSize(width: number, height: number): { width: number; heig
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** The storage path of a proof: "tf_{nis}_{ms}.jpg", the NIS kept to characters safe in a path. */
-export function proofPath(nis: string, ms: number): string {
-  return `tf_${nis.replace(/[^A-Za-z0-9-]/g, '_')}_${ms}.jpg`;
+/** The storage path of a proof: "tf_{school}_{nis}_{ms}.jpg", both written by `fileNamePart`. */
+export function proofPath(idSekolah: string, nis: string, ms: number): string {
+  return `tf_${fileNamePart(idSekolah)}_${fileNamePart(nis)}_${ms}.jpg`;
 }

@@ -100,6 +100,40 @@ describe('startOnlinePayment', () => {
     expect(await screen.findByText('Sekolah belum mengaktifkan pembayaran online.')).toBeTruthy();
   });
 
+  it('uses the first configuration row that has keys', async () => {
+    const rows = [
+      { id_sekolah: 'SMADEMO', provider: 'midtrans', is_active: true, has_keys: false },
+      { id_sekolah: 'SMADEMO', provider: 'tripay', is_active: true, has_keys: true },
+    ];
+    const { error } = await school.from('payment_config').insert(rows);
+    if (error) throw new Error(error.message);
+    try {
+      useAuthStore.setState({ nis: '2001', idSekolah: 'SMADEMO' });
+      void startOnlinePayment({ nis: '2001' }, 'SMADEMO', summary, () => {});
+      await screen.findByText('Pilih tagihan yang ingin dibayar:');
+      fireEvent.click(screen.getByText('SPP Ags'));
+      fireEvent.click(screen.getByRole('button', { name: 'Pilih Metode Bayar' }));
+      expect(await screen.findByRole('button', { name: 'BRI Virtual Account' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'BCA VA' })).toBeNull();
+    } finally {
+      await school.from('payment_config').delete().eq('id_sekolah', 'SMADEMO');
+    }
+  });
+
+  it("shows the server's own reason when it refuses the payment", async () => {
+    // The request names another child than the one paid for, which the server refuses with a reason.
+    useAuthStore.setState({ nis: '1002', idSekolah: 'SMPDEMO' });
+    void startOnlinePayment(child, 'SMPDEMO', summary, () => {});
+    await screen.findByText('Pilih tagihan yang ingin dibayar:');
+    fireEvent.click(screen.getByText('SPP Ags'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih Metode Bayar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'QRIS (Semua E-Wallet)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buat Pembayaran' }));
+    expect(
+      await screen.findByText('Tidak bisa membuat pembayaran: the request does not name this student'),
+    ).toBeTruthy();
+  });
+
   it('goes from the open bills through a method and the waiting dialog to "Pembayaran Berhasil!"', async () => {
     useAuthStore.setState({ nis: '1001', idSekolah: 'SMPDEMO' });
     const onPaid = vi.fn();

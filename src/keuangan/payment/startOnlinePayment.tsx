@@ -25,9 +25,9 @@ async function usableProvider(idSekolah: string): Promise<string | null> {
   } catch {
     return null;
   }
-  if (!rows.some((row) => row.has_keys === true)) return null;
-  // The first row names the provider, as the school's own setup orders them.
-  return rows[0].provider ?? '';
+  // A row without keys names a gateway the server cannot reach: the first row with keys is the one in use.
+  const usable = rows.find((row) => row.has_keys === true);
+  return usable ? (usable.provider ?? '') : null;
 }
 
 /**

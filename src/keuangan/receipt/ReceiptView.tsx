@@ -1,8 +1,8 @@
 import { Download, Loader2, MessageCircle, ReceiptText } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
-import { addBackHandler, removeBackHandler } from '../../core/routing/backHandlers';
+import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { settings } from '../../core/settings';
 import { CloseButton } from '../../core/ui/CloseButton';
@@ -23,17 +23,9 @@ export function ReceiptView({ isOpen, onClose, receipt }: ReceiptViewProps) {
   const configSekolah = useAuthStore((state) => state.configSekolah);
   const cardRef = useRef<HTMLDivElement>(null);
   const [isSaving, setIsSaving] = useState(false);
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
   const isShown = isOpen && receipt !== null;
   const focus = useModalFocus<HTMLDivElement>(isShown, onClose, 'Kuitansi Pembayaran Digital');
-
-  useEffect(() => {
-    if (!isShown) return;
-    const handleBack = () => onCloseRef.current();
-    addBackHandler(handleBack);
-    return () => removeBackHandler(handleBack);
-  }, [isShown]);
+  useHistoryLayer(isShown, onClose);
 
   if (!isShown) return null;
   const child = siswa ? { nama: siswa.nama, nis: siswa.nis, kelas: siswa.kelas } : null;

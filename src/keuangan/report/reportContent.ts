@@ -5,7 +5,12 @@ import type { FinanceTab } from '../model/keuanganTexts';
 import type { FinanceSummary, SavingsEntry } from '../types';
 
 export type ReportChild = { nama?: string | null; nis?: string | null; kelas?: string | null };
-export type ReportSchool = { nama_sekolah?: unknown; alamat?: unknown };
+export type ReportSchool = {
+  nama_sekolah?: unknown;
+  alamat?: unknown;
+  sebutan_spp?: unknown;
+  sebutanSpp?: unknown;
+};
 
 export type ReportInput = {
   tab: FinanceTab;

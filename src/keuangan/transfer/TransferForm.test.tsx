@@ -29,13 +29,13 @@ describe('TransferForm', () => {
 
   it('checks the fields first, then the size, and keeps the form open', () => {
     const { field, choose, send, onSubmit } = renderForm();
-    choose(sized(5242881));
+    choose(sized(33554433));
     send();
     expect(screen.getByRole('alert').textContent).toBe('Semua kolom dan foto wajib diisi!');
     fireEvent.change(field('Bank Pengirim'), { target: { value: '  BSI ' } });
     fireEvent.change(field('Nominal Ditransfer (Rp)'), { target: { value: '50000' } });
     send();
-    expect(screen.getByRole('alert').textContent).toBe('Ukuran foto terlalu besar! Maksimal 5MB.');
+    expect(screen.getByRole('alert').textContent).toBe('Ukuran foto terlalu besar! Maksimal 32MB.');
     expect(onSubmit).not.toHaveBeenCalled();
   });
 

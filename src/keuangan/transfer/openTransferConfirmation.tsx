@@ -13,7 +13,11 @@ export async function openTransferConfirmation(child: TransferChild, idSekolah: 
   try {
     await sendTransferProof(proof, child, idSekolah, new Date());
   } catch (error) {
-    await showDialog({ icon: 'error', title: 'Error', text: `Gagal mengirim bukti: ${errorMessage(error)}` });
+    await showDialog({
+      icon: 'error',
+      title: 'Bukti Belum Terkirim',
+      text: `Gagal mengirim bukti: ${errorMessage(error)}`,
+    });
     return;
   }
   await showDialog({

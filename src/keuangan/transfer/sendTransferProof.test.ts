@@ -12,7 +12,7 @@ let sendTransferProof: typeof import('./sendTransferProof').sendTransferProof;
 
 const jpeg = (...bytes: number[]) =>
   new Blob([new Uint8Array([0xff, 0xd8, 0xff, ...bytes])], { type: 'image/jpeg' });
-const child = { nis: '1001', nama: 'Ani' };
+const child = { nis: '1001', nama: 'Anak 1001' };
 
 beforeAll(async () => {
   backend = await startTestStandIn({
@@ -59,13 +59,13 @@ describe('sendTransferProof', () => {
     expect(row).toMatchObject({
       id_sekolah: 'SMPDEMO',
       nis: '1001',
-      nama_siswa: 'Ani',
+      nama_siswa: 'Anak 1001',
       bank: 'BSI',
       nominal: 1500000,
       status: 'Pending',
     });
     expect(row.foto_url).toMatch(
-      /\/storage\/v1\/object\/public\/bukti_transfer\/tf_1001_1766550000000\.jpg$/,
+      /\/storage\/v1\/object\/public\/bukti_transfer\/tf_SMPDEMO_1001_1766550000000\.jpg$/,
     );
     const stored = await fetch(row.foto_url);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
@@ -74,7 +74,7 @@ describe('sendTransferProof', () => {
 
   it('never replaces a stored proof: a second one at the same moment fails before any row', async () => {
     const moment = new Date(1766550000999);
-    const other = { nis: '1002', nama: 'Budi' };
+    const other = { nis: '1002', nama: 'Anak 1002' };
     asChild('1002');
     await sendTransferProof({ bank: 'BCA', nominal: 1, photo: jpeg(1) }, other, 'SMPDEMO', moment);
     await expect(
@@ -83,7 +83,7 @@ describe('sendTransferProof', () => {
     expect((await proofsOf('1002')).map((row) => row.nominal)).toEqual([1]);
     const { publicUrl } = backend.anon.storage
       .from('bukti_transfer')
-      .getPublicUrl('tf_1002_1766550000999.jpg').data;
+      .getPublicUrl('tf_SMPDEMO_1002_1766550000999.jpg').data;
     expect([...new Uint8Array(await (await fetch(publicUrl)).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1]);
   });
 
@@ -97,7 +97,7 @@ describe('sendTransferProof', () => {
     });
     const { publicUrl } = backend.anon.storage
       .from('bukti_transfer')
-      .getPublicUrl('tf_1003_1766550001234.jpg').data;
+      .getPublicUrl('tf_SMPDEMO_1003_1766550001234.jpg').data;
     expect((await fetch(publicUrl)).status).toBe(200);
   });
 });

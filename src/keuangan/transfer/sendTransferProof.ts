@@ -16,7 +16,7 @@ export async function sendTransferProof(
   idSekolah: string,
   now: Date,
 ): Promise<void> {
-  const fotoUrl = await uploadTransferProof(proofPath(child.nis, now.getTime()), proof.photo);
+  const fotoUrl = await uploadTransferProof(proofPath(idSekolah, child.nis, now.getTime()), proof.photo);
   await insertTransferProof({
     id_sekolah: idSekolah,
     nis: child.nis,

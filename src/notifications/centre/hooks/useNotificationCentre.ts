@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAcademicData } from '../../../akademik/hooks/useAcademicData';
 import { useAuthStore } from '../../../core/session/useAuthStore';
 import { useFinanceData } from '../../../keuangan/hooks/useFinanceData';
@@ -27,7 +27,7 @@ export function useNotificationCentre(): NotificationCentre {
   const finance = useFinanceData();
   const discipline = useDisciplineData();
   const reads = useNoticeReads(schoolCode, nis);
-  const [marks, markAsRead] = useReadMarks(nis);
+  const [marks, markAsRead, adoptAsRead] = useReadMarks({ idSekolah: schoolCode, nis });
   const isLoading = academic.isLoading || finance.isLoading || discipline.isLoading;
 
   const built = useMemo(
@@ -37,7 +37,7 @@ export function useNotificationCentre(): NotificationCentre {
         : buildNotices(
             {
               announcements: reads.announcements,
-              finance: finance.data,
+              finance: finance.data && { ...finance.data, feeName: finance.feeName },
               discipline: discipline.data,
               academic: academic.data,
               homework: reads.homework,
@@ -52,6 +52,7 @@ export function useNotificationCentre(): NotificationCentre {
       reads.homework,
       reads.digest,
       finance.data,
+      finance.feeName,
       discipline.data,
       academic.data,
       marks,
@@ -59,6 +60,14 @@ export function useNotificationCentre(): NotificationCentre {
   );
 
   const notices = useHeldWhileLoading(built, `${schoolCode}/${nis}`);
+
+  // What the school had said before this child's first sign-in here is not news; the adoption
+  // waits for the whole list, and is a no-op once the child has marks on this device.
+  const adoptRef = useRef(adoptAsRead);
+  adoptRef.current = adoptAsRead;
+  useEffect(() => {
+    if (built && reads.isSettled) adoptRef.current(built.map((notice) => notice.id));
+  }, [built, reads.isSettled]);
 
   return {
     notifications: notices,

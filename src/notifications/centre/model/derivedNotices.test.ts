@@ -176,6 +176,15 @@ describe('buildNotices', () => {
     expect(unreadCountOf(notices)).toBe(notices.length - 2);
   });
 
+  it("names the fee by the school's own word", () => {
+    const syahriyah = { ...everything, finance: { ...everything.finance!, feeName: 'Syahriyah' } };
+    const notice = buildNotices(syahriyah, [], NOW).find((n) => n.id === 'notif_keuangan_spp');
+    expect(notice).toMatchObject({
+      title: 'Tunggakan Syahriyah Belum Lunas',
+      desc: 'Terdapat tunggakan Syahriyah (Agustus, September) sebesar Rp 1.250.000. Segera lakukan pembayaran.',
+    });
+  });
+
   it('keeps the arrears id when the amount changes, so a read mark holds', () => {
     const more = { ...everything, finance: { ...everything.finance!, totalNunggakSPP: 1500000 } };
     const notice = buildNotices(more, ['notif_keuangan_spp'], NOW).find((n) => n.id === 'notif_keuangan_spp');

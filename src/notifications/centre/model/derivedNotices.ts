@@ -1,4 +1,5 @@
 import { formatRupiah } from '../../../core/format/money';
+import { DIGEST_ROUTE } from '../../registration/model/pushTapRules';
 
 /** One row behind the bell, derived from the child's school data. */
 export interface DerivedNotice {
@@ -51,6 +52,8 @@ export type NoticeSources = {
   finance: {
     totalNunggakSPP: number;
     rincianSpp: readonly FeeMonth[];
+    /** the school's own word for the monthly fee; "SPP" when it has none */
+    feeName?: string;
     rincianWajib: readonly OpenBill[];
   } | null;
   discipline: { totalPoin: number } | null;
@@ -102,10 +105,12 @@ function financeNotices(finance: NonNullable<NoticeSources['finance']>): Notice[
       .filter((month) => month.isTunggakan)
       .map((month) => month.bulan)
       .join(', ');
+    // The fee months alone, named by the school's word: the other bills have notices of their own.
+    const fee = finance.feeName || 'SPP';
     notices.push({
       id: 'notif_keuangan_spp',
-      title: 'Tunggakan SPP Belum Lunas',
-      desc: `Terdapat tunggakan SPP (${months}) sebesar ${formatRupiah(finance.totalNunggakSPP)}. Segera lakukan pembayaran.`,
+      title: `Tunggakan ${fee} Belum Lunas`,
+      desc: `Terdapat tunggakan ${fee} (${months}) sebesar ${formatRupiah(finance.totalNunggakSPP)}. Segera lakukan pembayaran.`,
       route: '/keuangan',
       time: 'Belum Lunas',
     });
@@ -210,7 +215,7 @@ function digestNotice(digest: DigestRow): Notice {
     id: `tirn_digest_${idText(digest.id) || (digest.tanggal ?? '')}`,
     title: '🌟 Tirn AI: Catatan Hari Ini',
     desc: digest.headline || digest.ringkasan_hangat || 'Catatan belajar harian ananda telah siap.',
-    route: '/?open_tirn=1',
+    route: DIGEST_ROUTE,
     time: digest.tanggal || 'Hari Ini',
   };
 }
