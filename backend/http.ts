@@ -14,7 +14,8 @@ const CORS_HEADERS: Record<string, string> = {
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 
 /**
- * How long a body may take to arrive once its headers came. A client that promises more bytes
+ * How long a body may go without a byte arriving, as gateways time out an idle upload: a photo
+ * that trickles in over a weak connection keeps going, while a client that promises more bytes
  * than it sends would otherwise hold its request open for Node's five-minute timeout.
  */
 export const BODY_TIMEOUT_MS = 5_000;
@@ -29,8 +30,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead>
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const timer = setTimeout(() => resolve({ kind: 'timedOut' }), BODY_TIMEOUT_MS);
+    const timeOut = () => resolve({ kind: 'timedOut' });
+    let timer = setTimeout(timeOut, BODY_TIMEOUT_MS);
     req.on('data', (chunk: Buffer) => {
+      clearTimeout(timer);
+      timer = setTimeout(timeOut, BODY_TIMEOUT_MS);
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
       else if (size > DRAIN_LIMIT) req.destroy();

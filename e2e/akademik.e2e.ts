@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MONTH_NAMES } from '../src/core/format/date';
+import { type AttendanceStatus, readAttendanceStatus } from '../src/core/format/statusWords';
 import { SHOTS_DIR, type Stack, settle, signIn, startStack } from './harness';
 
-const PRIORITY: Record<string, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1 };
+const PRIORITY: Record<AttendanceStatus, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1, Hadir: 0 };
+const priorityOf = (status: string) => PRIORITY[readAttendanceStatus(status) ?? 'Hadir'];
 
 async function shot(page: Page, name: string, fullPage = false) {
   await settle(page);
@@ -49,30 +51,41 @@ describe('the Akademik screen', () => {
   });
 
   it("shows the month's totals and dots of the stand-in's rows, and both sheets", async () => {
-    const now = new Date();
-    const monthPrefix = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const { data: rows } = await stack
-      .schoolClient()
-      .from('absensi')
-      .select('tanggal, status')
-      .eq('nis', '1001')
-      .like('tanggal', `${monthPrefix}%`);
-    const byDay = new Map<string, string>();
-    for (const row of rows ?? []) {
-      const held = byDay.get(row.tanggal);
-      if (held === undefined || (PRIORITY[row.status] ?? 0) > (PRIORITY[held] ?? 0))
-        byDay.set(row.tanggal, row.status);
-    }
+    const daysOfMonth = async (month: Date) => {
+      const prefix = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+      const { data: rows } = await stack
+        .schoolClient()
+        .from('absensi')
+        .select('tanggal, status')
+        .eq('nis', '1001')
+        .like('tanggal', `${prefix}%`);
+      const byDay = new Map<string, string>();
+      for (const row of rows ?? []) {
+        const held = byDay.get(row.tanggal);
+        if (held === undefined || priorityOf(row.status) > priorityOf(held))
+          byDay.set(row.tanggal, row.status);
+      }
+      return byDay;
+    };
+    // The screen opens on today's month; in a month's first school days the checks move to the month before.
+    const today = stack.now();
+    let byDay = await daysOfMonth(today);
+    const isMonthBefore = byDay.size <= 5;
+    const now = isMonthBefore ? new Date(today.getFullYear(), today.getMonth() - 1, 15) : today;
+    if (isMonthBefore) byDay = await daysOfMonth(now);
     const expected = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
     for (const status of byDay.values()) {
-      if (status === 'Hadir' || status === 'Terlambat') expected.Hadir++;
-      else if (status in expected) expected[status as keyof typeof expected]++;
+      const known = readAttendanceStatus(status);
+      if (known === 'Terlambat') expected.Hadir++;
+      else if (known) expected[known]++;
     }
     expect(byDay.size).toBeGreaterThan(5);
 
     const page = await stack.newPage();
     await openAkademik(page, stack);
     const monthLabel = page.getByTestId('calendar-month');
+    expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[today.getMonth()]} ${today.getFullYear()}`);
+    if (isMonthBefore) await page.getByRole('button', { name: '<' }).click();
     expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`);
     for (const [key, total] of Object.entries(expected)) {
       expect(await page.getByTestId(`month-card-${key}`).getByTestId('month-total').innerText()).toBe(
@@ -97,7 +110,9 @@ describe('the Akademik screen', () => {
       Hadir: 'hadir di sekolah',
     };
     const daySheet = page.getByRole('dialog');
-    await daySheet.getByText(`Siswa tercatat ${phrases[status]} pada tanggal ini.`).waitFor();
+    await daySheet
+      .getByText(`Siswa tercatat ${phrases[readAttendanceStatus(status) ?? 'Hadir']} pada tanggal ini.`)
+      .waitFor();
     expect(await daySheet.getByText(status, { exact: true }).count()).toBe(1);
     await shot(page, 'kehadiran-hari');
     await closeSheet(page);
@@ -190,7 +205,10 @@ describe('the Akademik screen', () => {
     await page.getByRole('button', { name: /^Semua Mapel/ }).click();
     await page.getByPlaceholder('Cari mata pelajaran...').fill('bahasa');
     await shot(page, 'nilai-pilih-mapel');
-    await page.getByRole('option', { name: /^Bahasa Inggris/ }).click();
+    await page
+      .getByRole('list', { name: 'Mata Pelajaran' })
+      .getByRole('button', { name: /^Bahasa Inggris/ })
+      .click();
     const chosen = await gradeRows(page).locator('span.truncate.font-bold').allInnerTexts();
     expect(new Set(chosen)).toEqual(new Set(['Bahasa Inggris']));
     await page.context().close();
@@ -214,6 +232,87 @@ describe('the Akademik screen', () => {
     await shot(page, 'ajukan-izin');
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await formTitle.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('takes a large camera photo of the letter, shrinks it and files it whole over a weak connection', async () => {
+    const page = await stack.newPage();
+    await openAkademik(page, stack);
+    await page.getByRole('button', { name: 'Ajukan Izin' }).click();
+    const form = page.getByRole('form', { name: 'Formulir E-Dispensasi' });
+    await form.waitFor();
+
+    // A camera photo of 24 MP full of detail, made in the page, well above the 5 MB that is stored.
+    const chosenBytes = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 6000;
+      canvas.height = 4000;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < pixels.data.length; i += 1)
+        pixels.data[i] = i % 4 === 3 ? 255 : Math.random() * 256;
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((made) => resolve(made as Blob), 'image/jpeg', 0.92),
+      );
+      const input = document.querySelector('[data-testid="leave-attachment-input"]') as HTMLInputElement;
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([blob], 'IMG_2041.jpg', { type: 'image/jpeg' }));
+      input.files = transfer.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      return blob.size;
+    });
+    expect(chosenBytes).toBeGreaterThan(5242880);
+    await form.getByText('IMG_2041.jpg').waitFor({ timeout: 20000 });
+
+    // The weak mobile profile: 750 kbit/s up, so the upload takes longer than any fixed body timeout.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await form.getByPlaceholder(/Contoh: Mengalami demam/).fill('Demam sejak semalam');
+    await form.getByRole('button', { name: 'Kirim Permohonan Izin' }).click();
+    await page.getByText('Izin Berhasil Diajukan! 🎉').waitFor({ timeout: 90000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+
+    const { rows } = await stack.standIn.db.query<{ alasan: string }>(
+      "select alasan from izin_siswa where id_sekolah = 'SMPDEMO' and nis = '1001' order by id desc limit 1",
+    );
+    const address = /\| Bukti: (\S+)$/.exec(rows[0]?.alasan ?? '')?.[1] ?? '';
+    expect(address).toMatch(/\/berkas_surat\/izin_SMPDEMO_1001_\d+\.jpg$/);
+    const stored = await page.evaluate(async (url) => {
+      const blob = await (await fetch(url)).blob();
+      const image = await createImageBitmap(blob);
+      return { bytes: blob.size, width: image.width, height: image.height };
+    }, address);
+    expect(stored).toMatchObject({ width: 1600, height: 1067 });
+    expect(stored.bytes).toBeLessThanOrEqual(5242880);
+    await page.context().close();
+  }, 180000);
+
+  it('closes the sign-off dialog on back and stays on the homework tab with the note kept', async () => {
+    const page = await stack.newPage();
+    await openAkademik(page, stack, '?tab=tugas');
+    const firstUnsigned = page.locator('[data-testid="homework-card"][data-signed="false"]').first();
+    await firstUnsigned.getByRole('button', { name: 'Beri Paraf Sekarang' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' });
+    await dialog.getByRole('textbox').fill('Dikerjakan bersama ibu');
+
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    const url = new URL(page.url());
+    expect(`${url.pathname}${url.search}`).toBe('/akademik?tab=tugas');
+    await firstUnsigned.getByRole('button', { name: 'Beri Paraf Sekarang' }).click();
+    expect(await dialog.getByRole('textbox').inputValue()).toBe('Dikerjakan bersama ibu');
     await page.context().close();
   });
 
@@ -253,7 +352,7 @@ describe('the Akademik screen', () => {
       .single();
     expect(stored?.is_confirmed).toBe(true);
     expect(stored?.catatan_ortu).toBe('Didampingi belajar sampai tuntas 📚');
-    expect(Date.now() - new Date(stored?.confirmed_at).getTime()).toBeLessThan(60000);
+    expect(stack.now().getTime() - new Date(stored?.confirmed_at).getTime()).toBeLessThan(60000);
 
     await page.getByText('Paraf Berhasil!').waitFor({ state: 'detached', timeout: 5000 });
     expect(await tileCount('perlu_paraf')).toBe(unsignedBefore - 1);

@@ -113,7 +113,7 @@ describe('the dashboard', () => {
 
     const expected: [string, string, string | null][] = [
       [
-        'Tunggakan SPP',
+        'Total Tunggakan',
         arrears > 0 ? `Rp ${arrears.toLocaleString('id-ID')}` : 'Lunas',
         arrears > 0 ? ALARM_RED : null,
       ],
@@ -129,7 +129,7 @@ describe('the dashboard', () => {
     await page.screenshot({ path: `${SHOTS_DIR}/dashboard-profil.png` });
 
     for (const [caption, path] of [
-      ['Tunggakan SPP', '/keuangan'],
+      ['Total Tunggakan', '/keuangan'],
       ['Rata-rata Nilai', '/akademik'],
       ['Poin Disiplin', '/tatib'],
       ['Absen Alpha', '/akademik'],
@@ -180,11 +180,15 @@ describe('the dashboard', () => {
     expect(await leaveRows()).toBe(before);
     expect(notices).toEqual([]);
 
-    // One byte over 5 MiB is refused.
+    // A PDF one byte over 5 MiB is refused (a photo is shrunk instead).
     const input = form.getByTestId('leave-attachment-input');
-    await input.setInputFiles({ name: 'besar.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5242881) });
+    await input.setInputFiles({
+      name: 'besar.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(5242881),
+    });
     await page.getByText('File Terlalu Besar', { exact: true }).waitFor();
-    await page.getByText('Maksimal ukuran foto adalah 5 MB.').waitFor();
+    await page.getByText('Maksimal ukuran foto adalah 32 MB, dan berkas PDF 5 MB.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await form.getByText('Unggah Foto Surat Keterangan').waitFor();
 

@@ -12,9 +12,9 @@ const hafalanRows = (page: Page) =>
 const profileButton = (page: Page) =>
   page.getByRole('banner').getByRole('button', { name: 'Profil', exact: true });
 
-function localMonth(): { from: string; to: string } {
+function localMonth(stack: Stack): { from: string; to: string } {
   // The browser runs in Jakarta time; the month is the one the parent's phone is in.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(stack.now());
   const [year, month] = today.split('-').map(Number);
   const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const prefix = today.slice(0, 7);
@@ -23,7 +23,7 @@ function localMonth(): { from: string; to: string } {
 
 /** The month's rows of a child straight from the stand-in, with the counts a parent should see. */
 async function expectedMonth(stack: Stack, code: string, nis: string) {
-  const { from, to } = localMonth();
+  const { from, to } = localMonth(stack);
   const { data, error } = await stack
     .schoolClient()
     .from('log_sholat')
@@ -285,7 +285,7 @@ describe('the Ibadah screen', () => {
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await openIbadah(page);
     expect(await cardTotal(page)).toBe(String(expected.total));
-    await waitForStoredKey(page, 'tamvira-ibadah-cache-1001');
+    await waitForStoredKey(page, 'tamvira-ibadah-cache-SMPDEMO/1001');
 
     await page.getByRole('button', { name: 'Profil', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/');

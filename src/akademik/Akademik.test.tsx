@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { historySettled } from '../core/routing/historyLayers';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { Akademik } from './Akademik';
 import { summariseAcademicData } from './model/academicSummary';
@@ -61,7 +62,7 @@ function renderScreen(query: string, homeworkRows: HomeworkItem[] | null = HOMEW
       summariseAcademicData(rows, year, 75),
     );
   }
-  if (homeworkRows) client.setQueryData(['homework', '1001'], homeworkRows);
+  if (homeworkRows) client.setQueryData(['homework', 'SMPDEMO', '1001'], homeworkRows);
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[`/akademik${query}`]}>
@@ -159,16 +160,63 @@ describe('Akademik', () => {
     ).toHaveProperty('value', 'Dikerjakan bersama ayah');
   });
 
-  it('shows no homework counts it could not read', async () => {
-    // The backend answers the homework read with an error.
-    vi.stubGlobal('fetch', async () => Response.json({ message: 'permission denied' }, { status: 500 }));
+  it('closes the sign-off dialog on back, stays on the tab and keeps the note for that task', async () => {
+    // Layers closed by earlier tests may still be taking their history entries back.
+    await historySettled();
+    renderScreen('?tab=tugas');
+    const openSignOff = (index: number) =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Beri Paraf Sekarang' })[index]);
+    const noteField = () =>
+      within(screen.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' })).getByRole('textbox');
+    openSignOff(0);
+    fireEvent.change(noteField(), { target: { value: 'Dikerjakan bersama ayah' } });
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Paraf Tugas PR Ananda' })).toBeNull());
+    expect(activeTab()).toMatch(/^Tugas PR/);
+
+    openSignOff(0);
+    expect(noteField()).toHaveProperty('value', 'Dikerjakan bersama ayah');
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    openSignOff(1);
+    expect(noteField()).toHaveProperty('value', '');
+  });
+
+  it('says a homework list it could not read was not loaded, with no counts, and reads it again', async () => {
+    let isBackendUp = false;
+    vi.stubGlobal('fetch', async () =>
+      isBackendUp
+        ? Response.json(HOMEWORK)
+        : Response.json({ message: 'TypeError: Failed to fetch' }, { status: 500 }),
+    );
     renderScreen('?tab=tugas', null);
-    await screen.findByText('Belum Ada Tugas PR');
+    await screen.findByText('Belum dapat memuat tugas PR');
+    expect(
+      screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Belum Ada Tugas PR')).toBeNull();
     for (const filter of ['semua', 'perlu_paraf', 'selesai']) {
       const count = within(screen.getByTestId(`homework-tile-${filter}`)).getByTestId('homework-tile-count');
       expect(count.textContent).toBe('— tugas');
       expect(within(count).getByTitle('Data belum tersedia')).toBeTruthy();
     }
     expect(screen.queryByTestId('homework-badge')).toBeNull();
+
+    isBackendUp = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findAllByTestId('homework-card')).toHaveLength(3);
+  });
+
+  it('reads a failed homework list again when the parent comes back to its tab', async () => {
+    let isBackendUp = false;
+    vi.stubGlobal('fetch', async () =>
+      isBackendUp ? Response.json(HOMEWORK) : Response.json({ message: 'Failed to fetch' }, { status: 500 }),
+    );
+    renderScreen('?tab=tugas', null);
+    await screen.findByText('Belum dapat memuat tugas PR');
+    fireEvent.click(screen.getByRole('tab', { name: 'Kehadiran' }));
+    isBackendUp = true;
+    fireEvent.click(screen.getByRole('tab', { name: /Tugas PR/ }));
+    expect(await screen.findAllByTestId('homework-card')).toHaveLength(3);
   });
 });

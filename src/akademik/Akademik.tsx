@@ -3,8 +3,9 @@ import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
+import { useScreenHeading } from '../core/app/useScreenHeading';
 import { hapticImpact } from '../core/bridge/phoneBridge';
-import { currentSchoolYear } from '../core/session/schoolYear';
+import { currentSchoolYear, openingMonth } from '../core/session/schoolYear';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';
@@ -18,9 +19,10 @@ import { useAcademicData } from './hooks/useAcademicData';
 import { useAkademikTab } from './hooks/useAkademikTab';
 import { useGradeTabState } from './hooks/useGradeTabState';
 import { useHomework } from './hooks/useHomework';
+import { useToday } from './hooks/useToday';
 import { neighbourTab, tabFromQuery } from './model/akademikTabs';
 import { homeworkCounts } from './model/homework';
-import { monthOf, shiftMonth } from './model/monthCalendar';
+import { type ShownMonth, shiftMonth } from './model/monthCalendar';
 
 const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
 
@@ -35,16 +37,20 @@ function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
 /** The child's attendance, grades, teacher notes and homework of the selected school year. */
 export function Akademik() {
   const { data, isLoading, error } = useAcademicData();
+  const headingRef = useScreenHeading('Akademik');
   const homework = useHomework();
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
   const configSekolah = useAuthStore((state) => state.configSekolah);
   const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
 
-  const [today] = useState(() => new Date());
-  const [shownMonth, setShownMonth] = useState(() => monthOf(today));
+  const today = useToday();
+  const [monthChoice, setMonthChoice] = useState<{ schoolYear: string; month: ShownMonth } | null>(null);
   const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
   const { tab, enterOffset, selectTab } = useAkademikTab();
   const schoolYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
+  // A month moved to belongs to its school year; another year opens on its own month.
+  const shownMonth =
+    monthChoice?.schoolYear === schoolYear ? monthChoice.month : openingMonth(schoolYear, today);
   const grades = useGradeTabState(schoolYear);
 
   // The address is read whenever its query text changes; the latest setters are taken through a ref.
@@ -108,7 +114,13 @@ export function Akademik() {
     <AnimatedPage className={PAGE_CLASS}>
       <header className="flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <h1 className="text-xl font-extrabold whitespace-nowrap text-slate-800">Modul Akademik</h1>
+          <h1
+            ref={headingRef}
+            tabIndex={-1}
+            className="text-xl font-extrabold whitespace-nowrap text-slate-800 outline-none"
+          >
+            Modul Akademik
+          </h1>
           <p className="text-sm text-slate-500">Pantau absensi, nilai, dan catatan ananda</p>
         </div>
         <button
@@ -135,13 +147,19 @@ export function Akademik() {
               year={year}
               shown={shownMonth}
               today={today}
-              onMonthChange={(step) => setShownMonth((shown) => shiftMonth(shown, step))}
+              onMonthChange={(step) => setMonthChoice({ schoolYear, month: shiftMonth(shownMonth, step) })}
             />
           )}
           {tab === 'nilai' && <GradesTab year={year} state={grades} />}
           {tab === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
           {tab === 'tugas' && (
-            <HomeworkTab items={homework.items} hasList={homework.hasList} isLoading={homework.isLoading} />
+            <HomeworkTab
+              items={homework.items}
+              hasList={homework.hasList}
+              isLoading={homework.isLoading}
+              failure={homework.failure}
+              onReload={homework.reload}
+            />
           )}
         </motion.div>
       </div>

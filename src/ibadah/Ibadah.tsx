@@ -1,6 +1,7 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
+import { useScreenHeading } from '../core/app/useScreenHeading';
 import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
@@ -28,6 +29,7 @@ function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
 /** The child's prayer attendance this month and latest Quran memorisation submissions. */
 export function Ibadah() {
   const { result, isLoading, error } = useIbadahData();
+  const headingRef = useScreenHeading('Ibadah');
   const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
   const { tab, enterOffset, selectTab } = useIbadahTab();
   const [prayerFilter, setPrayerFilter] = useState<PrayerFilter>('Semua');
@@ -95,7 +97,9 @@ export function Ibadah() {
   return (
     <AnimatedPage className={PAGE_CLASS}>
       <header>
-        <h1 className="text-2xl font-extrabold text-slate-800">Modul Ibadah</h1>
+        <h1 ref={headingRef} tabIndex={-1} className="text-2xl font-extrabold text-slate-800 outline-none">
+          Modul Ibadah
+        </h1>
         <p className="text-sm text-slate-500">Pantau sholat jamaah dan hafalan</p>
       </header>
       <TabBar tabs={IBADAH_TABS} active={tab} onSelect={selectTab} layout="fill" />

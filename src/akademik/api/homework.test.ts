@@ -10,6 +10,10 @@ const child = { id_sekolah: 'SMPDEMO' };
 
 beforeAll(async () => {
   backend = await startTestStandIn({
+    siswa: [
+      { id: 1, id_sekolah: 'SMPDEMO', nis: '1001', nama: 'Ani' },
+      { id: 2, id_sekolah: 'SMPDEMO', nis: '1002', nama: 'Budi' },
+    ],
     tugas: [
       {
         id: 10,
@@ -58,7 +62,7 @@ const storedRow = async (id: number) =>
 
 describe('getHomework', () => {
   it("reads the child's items newest first, each with its task", async () => {
-    const items = await getHomework({ nis: '1001' }, new AbortController().signal);
+    const items = await getHomework({ idSekolah: 'SMPDEMO', nis: '1001' }, new AbortController().signal);
     expect(items.map((item) => item.id)).toEqual([2, 1]);
     expect(items[1].tugas).toEqual({
       id: 10,
@@ -76,6 +80,7 @@ describe('confirmHomework', () => {
   it('writes the sign-off time and note and nothing else', async () => {
     await confirmHomework({
       id: 2,
+      idSekolah: 'SMPDEMO',
       nis: '1001',
       confirmedAt: '2025-09-04T12:30:00.000Z',
       note: 'Sudah rapi',
@@ -91,7 +96,13 @@ describe('confirmHomework', () => {
   ])('refuses %s instead of reporting success', async (_, id) => {
     const before = await storedRow(id);
     await expect(
-      confirmHomework({ id, nis: '1001', confirmedAt: '2025-09-04T12:30:00.000Z', note: 'x' }),
+      confirmHomework({
+        id,
+        idSekolah: 'SMPDEMO',
+        nis: '1001',
+        confirmedAt: '2025-09-04T12:30:00.000Z',
+        note: 'x',
+      }),
     ).rejects.toThrow();
     expect(await storedRow(id)).toEqual(before);
   });

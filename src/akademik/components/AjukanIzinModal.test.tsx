@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { closeDialog } from '../../core/ui/dialog';
-import { localDateText } from '../leave/leaveForm';
 import { AjukanIzinModal } from './AjukanIzinModal';
 
 function fileOfSize(size: number, name = 'surat.jpg'): File {
@@ -42,7 +41,19 @@ beforeAll(() => {
     }) as MediaQueryList;
 });
 
-afterEach(() => closeDialog());
+afterEach(() => {
+  closeDialog();
+  vi.useRealTimers();
+});
+
+/** A fixed clock for the form's "today"; timers keep running for the dialogs. */
+function setClock(instant: string) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(instant));
+}
+
+const dateInputs = () =>
+  [screen.getByLabelText('Dari Tanggal'), screen.getByLabelText('Sampai Tanggal')] as HTMLInputElement[];
 
 beforeEach(() => {
   useAuthStore.setState({ nis: '1001', idSekolah: 'SCH1', siswa: { nis: '1001', nama: 'Budi', kelas: '' } });
@@ -81,9 +92,28 @@ describe('AjukanIzinModal', () => {
     expect(screen.getByRole('button', { name: 'Dispensasi' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('opens on today again after the night, unless the parent picked the dates', () => {
+    setClock('2026-12-25T16:50:00Z'); // 23.50 WIB
+    const { rerender } = render(<AjukanIzinModal isOpen onClose={noop} />);
+    expect(dateInputs().map((input) => input.value)).toEqual(['2026-12-25', '2026-12-25']);
+    rerender(<AjukanIzinModal isOpen={false} onClose={noop} />);
+
+    vi.setSystemTime(new Date('2026-12-25T23:10:00Z')); // 06.10 WIB the next morning
+    rerender(<AjukanIzinModal isOpen onClose={noop} />);
+    expect(dateInputs().map((input) => input.value)).toEqual(['2026-12-26', '2026-12-26']);
+
+    fireEvent.change(dateInputs()[1], { target: { value: '2026-12-28' } });
+    rerender(<AjukanIzinModal isOpen={false} onClose={noop} />);
+    vi.setSystemTime(new Date('2026-12-27T01:00:00Z'));
+    rerender(<AjukanIzinModal isOpen onClose={noop} />);
+    expect(dateInputs().map((input) => input.value)).toEqual(['2026-12-26', '2026-12-28']);
+  });
+
   it('moves the to date along with a later from date and bounds it below', () => {
+    setClock('2026-03-02T03:00:00Z');
     render(<AjukanIzinModal isOpen onClose={noop} />);
-    const [from, to] = screen.getAllByDisplayValue(localDateText(new Date())) as HTMLInputElement[];
+    const [from, to] = dateInputs();
+    expect([from.value, to.value]).toEqual(['2026-03-02', '2026-03-02']);
     fireEvent.change(from, { target: { value: '2099-01-10' } });
     expect([from.value, to.value, to.min]).toEqual(['2099-01-10', '2099-01-10', '2099-01-10']);
     fireEvent.change(from, { target: { value: '2099-01-05' } });
@@ -98,7 +128,7 @@ describe('AjukanIzinModal', () => {
 
     choose(fileOfSize(5242881, 'besar.jpg'));
     expect(await screen.findByText('File Terlalu Besar', undefined, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('Maksimal ukuran foto adalah 5 MB.')).toBeTruthy();
+    expect(screen.getByText('Maksimal ukuran foto adalah 32 MB, dan berkas PDF 5 MB.')).toBeTruthy();
     expect(screen.getByText('pas.jpg')).toBeTruthy();
     expect(screen.queryByText('besar.jpg')).toBeNull();
   });

@@ -19,7 +19,13 @@ import {
   withToDate,
 } from '../leave/leaveForm';
 import { LEAVE_KINDS, type LeaveKind } from '../leave/leaveTexts';
-import { type LeaveRequestEffects, submitLeaveRequest } from '../leave/submitLeaveRequest';
+import { letterAttachment } from '../leave/letterPhoto';
+import {
+  type LeaveRequestEffects,
+  PHOTO_REFUSED_DIALOG,
+  type PhotoRefusedChoice,
+  submitLeaveRequest,
+} from '../leave/submitLeaveRequest';
 import { LeaveAttachmentBox } from './LeaveAttachmentBox';
 
 export interface AjukanIzinModalProps {
@@ -37,6 +43,17 @@ function SuccessText({ nama }: { nama: string }) {
       disetujui sebelum tercatat resmi di Meja Piket.
     </p>
   );
+}
+
+async function askPhotoRefused(): Promise<PhotoRefusedChoice> {
+  try {
+    const answer = await showDialog(PHOTO_REFUSED_DIALOG);
+    if (answer.isConfirmed) return 'retry';
+    if (answer.isDenied) return 'without';
+  } catch {
+    // Without the dialog nothing is sent; the form keeps what was entered.
+  }
+  return 'cancel';
 }
 
 function showSuccess(nama: string): void {
@@ -59,13 +76,23 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
   const siswa = useAuthStore((state) => state.siswa);
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const [kind, setKind] = useState<LeaveKind>('Sakit');
-  const [dates, setDates] = useState<LeaveDates>(() => todayLeaveDates(new Date()));
+  // Dates the parent picked stay; until then both follow the day on which the form is opened.
+  const [chosenDates, setChosenDates] = useState<LeaveDates | null>(null);
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setOpenedAt(new Date());
+  }
+  const dates = chosenDates ?? todayLeaveDates(openedAt);
   const [reason, setReason] = useState('');
   const [attachment, setAttachment] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second tap can arrive before the disabled button is drawn; this stops it filing the request twice.
   const isSubmittingNow = useRef(false);
+  const [isPreparingFile, setIsPreparingFile] = useState(false);
+  const latestChoice = useRef(0);
   useHistoryLayer(isOpen, onClose);
   const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Formulir E-Dispensasi');
 
@@ -74,8 +101,18 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
   const nama = siswa?.nama ?? '';
   const kelas = siswa?.kelas ?? '';
 
-  const handleChooseFile = (file: File) => {
-    if (isAttachmentTooLarge(file.size)) {
+  const handleChooseFile = async (chosen: File) => {
+    if (isAttachmentTooLarge(chosen)) {
+      showDialog(FILE_TOO_LARGE_DIALOG).catch(ignore);
+      return;
+    }
+    const choice = ++latestChoice.current;
+    setIsPreparingFile(true);
+    const file = await letterAttachment(chosen);
+    // A later choice made while this photo was shrinking wins.
+    if (choice !== latestChoice.current) return;
+    setIsPreparingFile(false);
+    if (!file) {
       showDialog(FILE_TOO_LARGE_DIALOG).catch(ignore);
       return;
     }
@@ -103,6 +140,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
         showDialog(dialog).catch(ignore);
       },
       showSuccess,
+      askPhotoRefused,
     };
     const outcome = await submitLeaveRequest(
       { nis: siswa?.nis, idSekolah, nama, kelas, kind, ...dates, reason, attachment },
@@ -111,7 +149,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
     if (outcome !== 'sent') return;
     // A second tap on a form still holding the sent request would file it twice.
     setKind('Sakit');
-    setDates(todayLeaveDates(new Date()));
+    setChosenDates(null);
     setReason('');
     setAttachment(null);
     setPreview(null);
@@ -183,7 +221,9 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
                 type="date"
                 required
                 value={dates.fromDate}
-                onChange={(event) => event.target.value && setDates(withFromDate(dates, event.target.value))}
+                onChange={(event) =>
+                  event.target.value && setChosenDates(withFromDate(dates, event.target.value))
+                }
                 className={`${fieldClass} mt-1`}
               />
             </label>
@@ -194,7 +234,9 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
                 required
                 min={dates.fromDate}
                 value={dates.toDate}
-                onChange={(event) => event.target.value && setDates(withToDate(dates, event.target.value))}
+                onChange={(event) =>
+                  event.target.value && setChosenDates(withToDate(dates, event.target.value))
+                }
                 className={`${fieldClass} mt-1`}
               />
             </label>
@@ -231,7 +273,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
 
           <button
             type="submit"
-            disabled={isSubmitting}
+            disabled={isSubmitting || isPreparingFile}
             className="flex items-center justify-center gap-2 rounded-2xl bg-primary px-4 py-3.5 text-sm font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60"
           >
             {isSubmitting ? <Loader2 size={18} className="animate-spin" /> : <Send size={18} />}

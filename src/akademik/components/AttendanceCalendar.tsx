@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { localDateKey } from '../../core/format/date';
 import { dotColour } from '../model/attendanceTexts';
+import { jakartaDateText } from '../model/jakartaDay';
 import {
   monthCells,
   monthLabel,
@@ -35,7 +35,7 @@ export function AttendanceCalendar({
   onDaySelect,
 }: AttendanceCalendarProps) {
   const statuses = statusByDate(history);
-  const todayKey = localDateKey(today);
+  const todayKey = jakartaDateText(today);
 
   return (
     <section className="rounded-3xl bg-white p-4 shadow-soft" aria-label="Kalender Kehadiran">
@@ -108,7 +108,7 @@ export function AttendanceCalendar({
                   className="size-1.5 rounded-full"
                   style={{ backgroundColor: colour ?? 'transparent' }}
                 />
-                {status.charAt(0)}
+                {status.trim().charAt(0).toUpperCase()}
               </span>
             </button>
           );

@@ -79,7 +79,8 @@ interface GradeRowProps {
 }
 
 function gradeRowLook(grade: GradeRecord, passMark: number) {
-  if (grade.isPending) return { score: '0', label: 'Belum Ada Nilai', className: 'text-amber-700' };
+  // No score yet is no number at all, as on its sheet: a 0 would read as a failed test.
+  if (grade.isPending) return { score: '—', label: 'Belum Ada Nilai', className: 'text-amber-700' };
   const score = String(grade.skor ?? '');
   if (grade.isRemedial) return { score, label: `Remedial (<${passMark})`, className: 'text-alarm' };
   return { score, label: 'Tuntas', className: 'text-primary' };

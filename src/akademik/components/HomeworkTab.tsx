@@ -1,5 +1,5 @@
 import { BookOpenCheck, ClipboardList, Search, X } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { userFacingError } from '../../core/backend/userFacingError';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { showDialog } from '../../core/ui/dialog';
@@ -9,6 +9,7 @@ import { useHomeworkSignOff } from '../hooks/useHomework';
 import { filterHomework, type HomeworkFilter, homeworkCounts, homeworkEmptyState } from '../model/homework';
 import type { HomeworkItem, HomeworkTask } from '../types';
 import { HomeworkCard } from './HomeworkCard';
+import { LoadFailureBox } from './LoadFailureBox';
 import { SignOffDialog } from './SignOffDialog';
 
 export interface HomeworkTabProps {
@@ -16,6 +17,9 @@ export interface HomeworkTabProps {
   /** False until the list has been read once; its counts are then unknown. */
   hasList: boolean;
   isLoading: boolean;
+  /** Why the list could not be read, while there is none to show. */
+  failure: string | null;
+  onReload: () => void;
 }
 
 const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTask } => item.tugas !== null;
@@ -23,20 +27,31 @@ const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTa
 function ignore(): void {}
 
 /** The liaison book of homework done in the paper exercise book, with the parent's sign-off. */
-export function HomeworkTab({ items, hasList, isLoading }: HomeworkTabProps) {
+export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: HomeworkTabProps) {
   const [filter, setFilter] = useState<HomeworkFilter>('semua');
   const [search, setSearch] = useState('');
   const [signing, setSigning] = useState<HomeworkItem | null>(null);
   const [note, setNote] = useState('');
+  // The item the note was written for: a dialog closed by back or "Batal" keeps it for that item.
+  const [noteItemId, setNoteItemId] = useState<number | null>(null);
   const signOff = useHomeworkSignOff();
   const [now] = useState(() => new Date());
+
+  // Coming back to the tab after a failed read reads again: the backend may be back by now.
+  const reloadOnEntry = useRef(failure === null ? null : onReload);
+  useEffect(() => {
+    reloadOnEntry.current?.();
+  }, []);
 
   const counts = homeworkCounts(items);
   const shown = filterHomework(items, filter, search);
 
   const openSignOff = (item: HomeworkItem) => {
     hapticImpact('light').catch(ignore);
-    setNote('');
+    if (item.id !== noteItemId) {
+      setNote('');
+      setNoteItemId(item.id);
+    }
     setSigning(item);
   };
 
@@ -112,12 +127,14 @@ export function HomeworkTab({ items, hasList, isLoading }: HomeworkTabProps) {
         })}
       </div>
 
-      <div className="flex items-center gap-2 rounded-2xl bg-white px-3 shadow-soft">
+      {/* The field draws no outline of its own; its box shows where focus is. */}
+      <div className="flex items-center gap-2 rounded-2xl bg-white px-3 shadow-soft focus-within:ring-2 focus-within:ring-primary">
         <Search size={16} aria-hidden="true" className="text-slate-400" />
         <input
           value={search}
           onChange={(event) => setSearch(event.target.value)}
           placeholder="Cari mapel, judul tugas, materi..."
+          aria-label="Cari tugas"
           className="min-w-0 flex-1 bg-transparent py-3 text-sm outline-none"
         />
         {search && (
@@ -129,6 +146,8 @@ export function HomeworkTab({ items, hasList, isLoading }: HomeworkTabProps) {
 
       <HomeworkList
         isLoading={isLoading}
+        failure={failure}
+        onReload={onReload}
         items={shown}
         filter={filter}
         search={search}
@@ -164,6 +183,8 @@ function tileClass(isSelected: boolean, isAlarm: boolean): string {
 
 interface HomeworkListProps {
   isLoading: boolean;
+  failure: string | null;
+  onReload: () => void;
   items: readonly HomeworkItem[];
   filter: HomeworkFilter;
   search: string;
@@ -174,6 +195,8 @@ interface HomeworkListProps {
 
 function HomeworkList({
   isLoading,
+  failure,
+  onReload,
   items,
   filter,
   search,
@@ -188,6 +211,9 @@ function HomeworkList({
         <Skeleton className="h-48 w-full rounded-3xl" />
       </div>
     );
+  }
+  if (failure !== null) {
+    return <LoadFailureBox title="Belum dapat memuat tugas PR" reason={failure} onRetry={onReload} />;
   }
   if (items.length === 0) {
     const empty = homeworkEmptyState(filter, search);

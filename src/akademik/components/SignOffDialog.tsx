@@ -1,7 +1,6 @@
 import { X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
-import { addBackHandler, removeBackHandler } from '../../core/routing/backHandlers';
+import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useModalFocus } from '../../core/ui/useModalFocus';
 import { QUICK_NOTES } from '../model/homework';
 import type { HomeworkItem } from '../types';
@@ -17,13 +16,8 @@ export interface SignOffDialogProps {
 
 /** The parent's sign-off of one task, with quick notes and a note of their own. */
 export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, onClose }: SignOffDialogProps) {
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-  useEffect(() => {
-    const handleBack = () => onCloseRef.current();
-    addBackHandler(handleBack);
-    return () => removeBackHandler(handleBack);
-  }, []);
+  // Back in a browser and the phone's back button close the dialog alike, the note kept for later.
+  useHistoryLayer(true, onClose);
   const focus = useModalFocus<HTMLDivElement>(true, onClose, 'Paraf Tugas PR Ananda');
 
   return (
@@ -61,7 +55,9 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
           </p>
         </div>
 
-        <p className="mt-4 text-xs font-bold text-slate-600">Catatan Cepat Orang Tua (Ketuk 1-Tap):</p>
+        <p className="mt-4 text-xs font-bold text-slate-600">
+          Catatan Cepat Orang Tua (ketuk untuk memilih):
+        </p>
         <div className="mt-2 grid grid-cols-2 gap-2">
           {QUICK_NOTES.map((quick) => (
             <button

@@ -15,6 +15,7 @@ const child = { id_sekolah: 'SMPDEMO', nis: '1001' };
 
 beforeAll(async () => {
   backend = await startTestStandIn({
+    siswa: [{ id: 1, ...child, nama: 'Ani', kelas: 'VIII A' }],
     absensi: [
       { id: 1, ...child, tanggal: '01/09/2025', status: 'Hadir', tahun_ajaran: ACTIVE },
       { id: 2, ...child, tanggal: '2025-09-01 07:10:00', status: 'Alpha', tahun_ajaran: ACTIVE },

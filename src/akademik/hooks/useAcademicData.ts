@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
-import { currentSchoolYear, schoolYearList } from '../../core/session/schoolYear';
+import {
+  currentSchoolYear,
+  pickerYears,
+  schoolYearList,
+  schoolYearOfConfig,
+} from '../../core/session/schoolYear';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { getAttendance } from '../api/getAttendance';
 import { getClassSchedule } from '../api/getClassSchedule';
@@ -69,9 +74,11 @@ export function useAcademicData() {
   );
 
   const years = result.data?.availableYears;
+  const configuredYear = schoolYearOfConfig(configSekolah);
   useEffect(() => {
-    if (years) setAvailableTahunAjaran(years);
-  }, [years, setAvailableTahunAjaran]);
+    // The records hold only the chosen year and the one before; the configured year is kept on offer.
+    if (years) setAvailableTahunAjaran(pickerYears(configuredYear, years));
+  }, [years, configuredYear, setAvailableTahunAjaran]);
 
   return toDataState(result);
 }

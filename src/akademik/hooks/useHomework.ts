@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { NETWORK_FAILURE_MESSAGE, userFacingError } from '../../core/backend/userFacingError';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { confirmHomework } from '../api/confirmHomework';
 import { getHomework } from '../api/getHomework';
@@ -7,38 +8,52 @@ import type { HomeworkItem } from '../types';
 
 // Outside the "parent" keys on purpose: a sync of the module data does not read the homework again,
 // only opening the screen or another child does. A failed read keeps the list already shown.
-const homeworkKey = (nis: string | null) => ['homework', nis] as const;
+const homeworkKey = (idSekolah: string | null, nis: string | null) => ['homework', idSekolah, nis] as const;
 
-/** The child's homework items, read each time the screen opens. */
+/** Why no list could be shown: offline or unreachable reads get the network wording; null when none failed. */
+function failureOf(error: Error | null, isWaitingForNetwork: boolean): string | null {
+  if (error) return userFacingError(error, NETWORK_FAILURE_MESSAGE);
+  return isWaitingForNetwork ? NETWORK_FAILURE_MESSAGE : null;
+}
+
+/**
+ * The child's homework items, read each time the screen opens. A failed first read is read again
+ * by itself when the device comes back online (the query client's reconnect refetch).
+ */
 export function useHomework() {
   const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
   const query = useQuery({
-    queryKey: homeworkKey(nis),
-    queryFn: ({ signal }) => getHomework({ nis: nis ?? '' }, signal),
-    enabled: Boolean(nis),
+    queryKey: homeworkKey(idSekolah, nis),
+    queryFn: ({ signal }) => getHomework({ idSekolah: idSekolah ?? '', nis: nis ?? '' }, signal),
+    enabled: Boolean(nis && idSekolah),
     refetchOnMount: 'always',
   });
   // `hasList` stays false until one read has succeeded: counts of a list never read are unknown, not 0.
+  const hasList = query.data !== undefined;
   return {
     items: query.data ?? [],
-    hasList: query.data !== undefined,
-    isLoading: query.isFetching && query.data === undefined,
+    hasList,
+    isLoading: query.isFetching && !hasList,
+    failure: hasList || query.isFetching ? null : failureOf(query.error, query.fetchStatus === 'paused'),
+    reload: () => void query.refetch(),
   };
 }
 
 /** The parent's sign-off of one item; on success the item is marked in the list without a new read. */
 export function useHomeworkSignOff() {
   const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ id, writtenNote }: { id: number; writtenNote: string }) => {
       const confirmedAt = new Date().toISOString();
       const note = signOffNote(writtenNote);
-      await confirmHomework({ id, nis: nis ?? '', confirmedAt, note });
+      await confirmHomework({ id, idSekolah: idSekolah ?? '', nis: nis ?? '', confirmedAt, note });
       return { id, confirmedAt, note };
     },
     onSuccess: ({ id, confirmedAt, note }) => {
-      queryClient.setQueryData<HomeworkItem[]>(homeworkKey(nis), (items) =>
+      queryClient.setQueryData<HomeworkItem[]>(homeworkKey(idSekolah, nis), (items) =>
         items ? markSigned(items, id, confirmedAt, note) : items,
       );
     },

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { isAttachmentTooLarge, localDateText, withFromDate, withToDate } from './leaveForm';
+import {
+  isAttachmentTooLarge,
+  jpegName,
+  letterPhotoSize,
+  todayLeaveDates,
+  withFromDate,
+  withToDate,
+} from './leaveForm';
 
-describe('localDateText', () => {
-  it('writes the local calendar date with padded month and day', () => {
-    expect(localDateText(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05');
+describe('todayLeaveDates', () => {
+  it.each([
+    ['2025-01-05T16:59:00Z', '2025-01-05'],
+    // 00.10 WIB: the school's new day has begun, whatever zone the phone is set to.
+    ['2025-01-05T17:10:00Z', '2025-01-06'],
+  ])('%s → both dates %s, the school day in Jakarta', (instant, day) => {
+    expect(todayLeaveDates(new Date(instant))).toEqual({ fromDate: day, toDate: day });
   });
 });
 
@@ -29,10 +40,37 @@ describe('withToDate', () => {
 
 describe('isAttachmentTooLarge', () => {
   it.each([
-    [0, false],
-    [5242880, false],
-    [5242881, true],
-  ])('%i bytes → %s', (size, tooLarge) => {
-    expect(isAttachmentTooLarge(size)).toBe(tooLarge);
+    ['application/pdf', 0, false],
+    ['application/pdf', 5242880, false],
+    ['application/pdf', 5242881, true],
+    // A photo is shrunk before it is stored, so a camera's 8 MB photo is taken.
+    ['image/jpeg', 8388608, false],
+    ['image/heic', 33554432, false],
+    ['image/jpeg', 33554433, true],
+  ])('%s of %i bytes → %s', (type, size, tooLarge) => {
+    expect(isAttachmentTooLarge({ type, size })).toBe(tooLarge);
+  });
+});
+
+describe('letterPhotoSize', () => {
+  it.each([
+    [8160, 6120, 1600, 1200],
+    [3000, 4000, 1200, 1600],
+    [1600, 900, 1600, 900],
+    [800, 600, 800, 600],
+    [20000, 5, 1600, 1],
+  ])('%d×%d → %d×%d', (width, height, newWidth, newHeight) => {
+    expect(letterPhotoSize(width, height)).toEqual({ width: newWidth, height: newHeight });
+  });
+});
+
+describe('jpegName', () => {
+  it.each([
+    ['IMG_2041.HEIC', 'IMG_2041.jpg'],
+    ['surat.dokter.png', 'surat.dokter.jpg'],
+    ['foto', 'foto.jpg'],
+    ['', 'surat.jpg'],
+  ])('%j → %j', (name, expected) => {
+    expect(jpegName(name)).toBe(expected);
   });
 });

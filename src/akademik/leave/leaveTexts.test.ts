@@ -67,7 +67,11 @@ describe('attachmentExtension', () => {
 });
 
 describe('attachmentStorageName', () => {
-  it('names the file after school, child and time', () => {
-    expect(attachmentStorageName('SCH1', '1001', 1700, 'IMG_1.HEIC')).toBe('izin_SCH1_1001_1700.heic');
+  it.each([
+    ['SCH1', '1001', 'izin_SCH1_1001_1700.heic'],
+    ['SMPN_1', '1001', 'izin_SMPN.5F1_1001_1700.heic'],
+    ['SMPN', '1_1001', 'izin_SMPN_1.5F1001_1700.heic'],
+  ])('names the file after school %s, child %s and time', (idSekolah, nis, name) => {
+    expect(attachmentStorageName(idSekolah, nis, 1700, 'IMG_1.HEIC')).toBe(name);
   });
 });

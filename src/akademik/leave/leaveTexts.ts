@@ -1,3 +1,4 @@
+import { fileNamePart } from '../../core/backend/childScope';
 import type { PushInboxEntry } from '../../notifications/inbox/pushInbox';
 
 export type LeaveKind = 'Sakit' | 'Izin Keluarga' | 'Dispensasi';
@@ -40,5 +41,5 @@ export function attachmentExtension(fileName: string): string {
 }
 
 export function attachmentStorageName(idSekolah: string, nis: string, now: number, fileName: string): string {
-  return `izin_${idSekolah}_${nis}_${now}.${attachmentExtension(fileName)}`;
+  return `izin_${fileNamePart(idSekolah)}_${fileNamePart(nis)}_${now}.${attachmentExtension(fileName)}`;
 }

@@ -3,6 +3,7 @@ import {
   type LeaveBucket,
   type LeaveRequestEffects,
   type LeaveRequestInput,
+  type PhotoRefusedChoice,
   submitLeaveRequest,
 } from './submitLeaveRequest';
 
@@ -26,7 +27,13 @@ interface Recorder {
 
 /** Records every operation in order; `refused` buckets throw, `insertError` makes the register refuse. */
 function recorder(
-  options: { refused?: LeaveBucket[]; insertError?: unknown; notifyThrows?: boolean } = {},
+  options: {
+    refused?: LeaveBucket[];
+    insertError?: unknown;
+    notifyThrows?: boolean;
+    /** The parent's answers when the photo was refused, in order; each retry is refused once more. */
+    answers?: PhotoRefusedChoice[];
+  } = {},
 ): Recorder {
   const calls: string[] = [];
   const payloads: Record<string, unknown[]> = {};
@@ -54,6 +61,13 @@ function recorder(
     addInboxEntry: (entry, nis) => record('inbox', entry, nis),
     showDialog: (dialog) => record(`dialog ${dialog.title}`, dialog),
     showSuccess: (nama) => record('success', nama),
+    askPhotoRefused: async () => {
+      const answer = options.answers?.shift() ?? 'cancel';
+      record(`ask ${answer}`);
+      // After a retry the storage takes the photo unless another answer is still waiting.
+      if (answer === 'retry' && options.answers?.length === 0) options.refused = [];
+      return answer;
+    },
   };
   return { effects, calls, payloads };
 }
@@ -119,13 +133,22 @@ describe('submitLeaveRequest', () => {
     );
   });
 
-  it('goes ahead without an address when both buckets refuse', async () => {
-    const { effects, calls, payloads } = recorder({ refused: ['berkas_surat', 'bukti_pelanggaran'] });
-    expect(await submitLeaveRequest({ ...baseInput, attachment: photo }, effects)).toBe('sent');
-    expect((payloads.insert[0] as { alasan: string }).alasan).toBe(
-      '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06)',
-    );
-    expect(calls).toContain('success');
+  const bothRefused: LeaveBucket[] = ['berkas_surat', 'bukti_pelanggaran'];
+  const withoutProof = '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06)';
+  const withProof = `${withoutProof} | Bukti: https://store/berkas_surat/izin_SCH1_1001_1700.pdf`;
+
+  it.each<[string, PhotoRefusedChoice[], string, string[]]>([
+    ['sends the photo again and then the request', ['retry'], 'sent', [withProof]],
+    ['asks again while the photo is still refused', ['retry', 'without'], 'sent', [withoutProof]],
+    ['files the request without the photo when the parent says so', ['without'], 'sent', [withoutProof]],
+    ['sends nothing when the parent goes back to the form', ['cancel'], 'refused', []],
+  ])('when both buckets refuse the photo, %s', async (_, answers, outcome, stored) => {
+    const { effects, calls, payloads } = recorder({ refused: [...bothRefused], answers: [...answers] });
+    expect(await submitLeaveRequest({ ...baseInput, attachment: photo }, effects)).toBe(outcome);
+    expect(calls.filter((call) => call.startsWith('ask'))).toEqual(answers.map((answer) => `ask ${answer}`));
+    expect((payloads.insert ?? []).map((row) => (row as { alasan: string }).alasan)).toEqual(stored);
+    expect(calls.includes('success')).toBe(outcome === 'sent');
+    expect(calls.at(-1)).toBe('submitting false');
   });
 
   it('skips the upload without an attachment and writes "-" for an empty class', async () => {
@@ -137,8 +160,8 @@ describe('submitLeaveRequest', () => {
   });
 
   it.each([
-    ['missing nis', { nis: null }, 'Error', 'Data siswa tidak valid.'],
-    ['missing school', { idSekolah: '' }, 'Error', 'Data siswa tidak valid.'],
+    ['missing nis', { nis: null }, 'Data Siswa Tidak Valid', 'Data siswa tidak valid.'],
+    ['missing school', { idSekolah: '' }, 'Data Siswa Tidak Valid', 'Data siswa tidak valid.'],
     [
       'blank reason',
       { reason: ' \n\t ' },

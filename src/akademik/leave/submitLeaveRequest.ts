@@ -1,4 +1,5 @@
 import { userFacingError } from '../../core/backend/userFacingError';
+import type { DialogOptions } from '../../core/ui/dialog';
 import type { PushInboxEntry } from '../../notifications/inbox/pushInbox';
 import {
   attachmentStorageName,
@@ -61,15 +62,31 @@ export interface LeaveRequestEffects {
   addInboxEntry(entry: PushInboxEntry, nis: string): void;
   showDialog(dialog: LeaveDialog): void;
   showSuccess(nama: string): void;
+  /** Asks what to do when no bucket stored the photo; a dialog that cannot be shown answers 'cancel'. */
+  askPhotoRefused(): Promise<PhotoRefusedChoice>;
 }
+
+/** Send the photo again, file the request without it, or go back to the form. */
+export type PhotoRefusedChoice = 'retry' | 'without' | 'cancel';
 
 export type LeaveRequestOutcome = 'sent' | 'refused' | 'failed';
 
 const INVALID_STUDENT_DIALOG: LeaveDialog = {
   icon: 'error',
-  title: 'Error',
+  title: 'Data Siswa Tidak Valid',
   text: 'Data siswa tidak valid.',
 };
+/** Asked when neither bucket stored the photo of the letter. */
+export const PHOTO_REFUSED_DIALOG = {
+  icon: 'warning',
+  title: 'Foto Surat Belum Terkirim',
+  text: 'Foto surat dokter belum berhasil disimpan, sehingga permohonan belum dikirim. Kirim ulang fotonya, atau kirim permohonan tanpa foto dan serahkan suratnya ke Wali Kelas.',
+  confirmButtonText: 'Kirim Ulang Foto',
+  denyButtonText: 'Kirim Tanpa Foto',
+  showCancelButton: true,
+  cancelButtonText: 'Batal',
+} as const satisfies DialogOptions;
+
 const MISSING_REASON_DIALOG: LeaveDialog = {
   icon: 'warning',
   title: 'Keterangan Wajib Diisi',
@@ -86,7 +103,6 @@ function failureDialog(error: unknown): LeaveDialog {
 
 function ignore(): void {}
 
-// A refused upload is not a failure: the request goes out without a proof address.
 async function uploadToFirstBucket(
   effects: LeaveRequestEffects,
   fileName: string,
@@ -123,13 +139,19 @@ export async function submitLeaveRequest(
   effects.vibrate(40);
   effects.setSubmitting(true);
   try {
-    const fileAddress = input.attachment
-      ? await uploadToFirstBucket(
-          effects,
-          attachmentStorageName(idSekolah, nis, effects.now(), input.attachment.name),
-          input.attachment,
-        )
-      : null;
+    let fileAddress: string | null = null;
+    if (input.attachment) {
+      const fileName = attachmentStorageName(idSekolah, nis, effects.now(), input.attachment.name);
+      // A photo the storage refused is never dropped without a word: the parent sends it again,
+      // files the request without it knowingly, or goes back to the form with everything kept.
+      for (;;) {
+        fileAddress = await uploadToFirstBucket(effects, fileName, input.attachment);
+        if (fileAddress) break;
+        const choice = await effects.askPhotoRefused();
+        if (choice === 'without') break;
+        if (choice === 'cancel') return 'refused';
+      }
+    }
     const dates = leaveDatesText(input.fromDate, input.toDate);
     const kelas = input.kelas || '-';
     const row: LeaveRequestRow = {

@@ -27,9 +27,26 @@ describe('summariseAcademicData: attendance', () => {
     [['Hadir', 'Terlambat'], 'Terlambat'],
     [['Dispensasi', 'Hadir'], 'Dispensasi'],
     [['Dispensasi', 'Izin'], 'Izin'],
+    [['Hadir', 'ALPA'], 'ALPA'],
+    [['Alpa ', 'Sakit'], 'Alpa '],
+    [['izin', 'SAKIT'], 'SAKIT'],
+    [['TERLAMBAT', 'hadir'], 'TERLAMBAT'],
   ])('a day with %j is a %s day', (statuses, status) => {
     const year = activeYearOf({ absensi: day('2025-08-04', ...statuses) });
     expect(year.dailyAbsensiHistory).toEqual([{ tanggal: '2025-08-04', status }]);
+  });
+
+  it.each([
+    ['ALPA', 'Alpha'],
+    ['Alpa ', 'Alpha'],
+    ['ALPHA', 'Alpha'],
+    ['SAKIT', 'Sakit'],
+    [' izin', 'Izin'],
+    ['HADIR', 'Hadir'],
+    ['terlambat', 'Hadir'],
+  ] as const)('counts a day stored as %j under %s', (status, counter) => {
+    const year = activeYearOf({ absensi: day('2025-08-04', status) });
+    expect(year.absensi[counter]).toBe(1);
   });
 
   it('counts each day once, late arrivals as present, other statuses nowhere', () => {

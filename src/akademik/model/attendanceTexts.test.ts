@@ -9,6 +9,12 @@ describe('day sheet', () => {
     ['Terlambat', 'terlambat', '#8b5cf6', 'Siswa tercatat terlambat datang ke sekolah pada tanggal ini.'],
     ['Hadir', 'hadir', '#173635', 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
     ['Dispensasi', 'hadir', null, 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
+    ['ALPA', 'alpha', '#BA191D', 'Siswa tercatat tidak hadir tanpa keterangan pada tanggal ini.'],
+    ['Alpa ', 'alpha', '#BA191D', 'Siswa tercatat tidak hadir tanpa keterangan pada tanggal ini.'],
+    ['SAKIT', 'sakit', '#3b82f6', 'Siswa tercatat tidak hadir karena sakit pada tanggal ini.'],
+    ['telat', 'terlambat', '#8b5cf6', 'Siswa tercatat terlambat datang ke sekolah pada tanggal ini.'],
+    ['toString', 'hadir', null, 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
+    ['constructor', 'hadir', null, 'Siswa tercatat hadir di sekolah pada tanggal ini.'],
   ])('%s → tone %s, dot %s', (status, tone, dot, text) => {
     expect(dayTone(status)).toBe(tone);
     expect(dotColour(status)).toBe(dot);

@@ -1,30 +1,35 @@
+import { type AttendanceStatus, readAttendanceStatus } from '../../core/format/statusWords';
 import type { TextPart } from './textPart';
 
 /** The look of a day in the calendar and its sheet. */
 export type DayTone = 'alpha' | 'sakit' | 'izin' | 'terlambat' | 'hadir';
 
-const TONES: Record<string, DayTone> = {
+const TONES: Record<AttendanceStatus, DayTone> = {
+  Hadir: 'hadir',
   Alpha: 'alpha',
   Sakit: 'sakit',
   Izin: 'izin',
   Terlambat: 'terlambat',
 };
 
-/** Any status the school uses beyond the five known ones is shown as present. */
+/** Any status the school uses beyond the five known ones is shown as present: "ALPA" → alpha, "Dispen" → hadir. */
 export function dayTone(status: string): DayTone {
-  return TONES[status] ?? 'hadir';
+  const known = readAttendanceStatus(status);
+  return known ? TONES[known] : 'hadir';
 }
+
+const DOT_COLOURS: Record<AttendanceStatus, string> = {
+  Hadir: '#173635',
+  Izin: '#F3A33A',
+  Sakit: '#3b82f6',
+  Terlambat: '#8b5cf6',
+  Alpha: '#BA191D',
+};
 
 /** Dot colour of a status in the calendar; an unknown status has none. */
 export function dotColour(status: string): string | null {
-  const colours: Record<string, string> = {
-    Hadir: '#173635',
-    Izin: '#F3A33A',
-    Sakit: '#3b82f6',
-    Terlambat: '#8b5cf6',
-    Alpha: '#BA191D',
-  };
-  return colours[status] ?? null;
+  const known = readAttendanceStatus(status);
+  return known ? DOT_COLOURS[known] : null;
 }
 
 const PHRASES: Record<DayTone, string> = {

@@ -1,22 +1,18 @@
+import { type AttendanceStatus, readAttendanceStatus } from '../../core/format/statusWords';
 import type { AttendanceCounts, AttendanceDay } from '../types';
 
-const PRIORITY = new Map([
-  ['Alpha', 4],
-  ['Sakit', 3],
-  ['Izin', 2],
-  ['Terlambat', 1],
-]);
+const PRIORITY: Record<AttendanceStatus, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1, Hadir: 0 };
 
-const COUNTED_AS = new Map<string, keyof AttendanceCounts>([
-  ['Hadir', 'Hadir'],
-  ['Terlambat', 'Hadir'],
-  ['Izin', 'Izin'],
-  ['Sakit', 'Sakit'],
-  ['Alpha', 'Alpha'],
-]);
+/** The counter a day of a status adds to, a late day counting as present; null for an unknown status. */
+export function countedAs(status: string): keyof AttendanceCounts | null {
+  const known = readAttendanceStatus(status);
+  if (known === null) return null;
+  return known === 'Terlambat' ? 'Hadir' : known;
+}
 
 function priorityOf(status: string): number {
-  return PRIORITY.get(status) ?? 0;
+  const known = readAttendanceStatus(status);
+  return known ? PRIORITY[known] : 0;
 }
 
 export type DatedStatus = { tanggal: string; status: string };
@@ -38,7 +34,7 @@ export function summariseDailyAttendance(rows: readonly DatedStatus[]): {
   const absensi: AttendanceCounts = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
   const dailyAbsensiHistory: AttendanceDay[] = [];
   for (const [tanggal, status] of days) {
-    const counter = COUNTED_AS.get(status);
+    const counter = countedAs(status);
     if (counter) absensi[counter] += 1;
     dailyAbsensiHistory.push({ tanggal, status });
   }

@@ -61,7 +61,8 @@ describe('filterHomework', () => {
     ['semua', 'spldv', [1]],
     ['semua', '   ', [1, 2, 3, 4]],
     ['selesai', 'ipa', []],
-    ['semua', ' latihan', []],
+    ['semua', ' latihan', [1]],
+    ['semua', 'rina ', [3]],
   ])('%s with "%s"', (filter, search, ids) => {
     expect(filterHomework(items, filter, search).map((i) => i.id)).toEqual(ids);
   });
@@ -88,16 +89,48 @@ describe('homeworkEmptyState', () => {
 });
 
 describe('deadlineChip', () => {
-  const now = new Date('2026-03-05T10:00:00Z');
+  const now = new Date('2026-03-05T10:00:00Z'); // 17.00 WIB
   it.each([
-    ['past, unsigned', '2026-03-04 18:00:00+07', false, { text: 'Lewat: 4 Mar', isOverdue: true }],
-    ['past, signed', '2026-03-04 18:00:00+07', true, { text: 'Batas: 4 Mar', isOverdue: false }],
-    ['ahead', '2026-03-08T18:00:00+07:00', false, { text: 'Batas: 8 Mar', isOverdue: false }],
-    ['a date alone is midnight UTC', '2026-03-05', false, { text: 'Lewat: 5 Mar', isOverdue: true }],
-    ['none', null, false, null],
-    ['unreadable', 'besok', false, null],
-  ])('%s', (_, deadline, isConfirmed, chip) => {
-    expect(deadlineChip(deadline, isConfirmed, now)).toEqual(chip);
+    ['past, unsigned', '2026-03-04 18:00:00+07', now, { text: 'Lewat: 4 Mar', isOverdue: true }],
+    ['ahead', '2026-03-08T18:00:00+07:00', now, { text: 'Batas: 8 Mar', isOverdue: false }],
+    [
+      'a late evening in WIB keeps its day',
+      '2026-03-08T23:30:00+07:00',
+      now,
+      { text: 'Batas: 8 Mar', isOverdue: false },
+    ],
+    ['a date alone lasts its whole day', '2026-03-05', now, { text: 'Batas: 5 Mar', isOverdue: false }],
+    [
+      '…from a time-stamp column too',
+      '2026-03-05T00:00:00+00:00',
+      now,
+      { text: 'Batas: 5 Mar', isOverdue: false },
+    ],
+    ['…and as midnight WIB', '2026-03-04T17:00:00Z', now, { text: 'Batas: 5 Mar', isOverdue: false }],
+    [
+      '…up to the end of that day',
+      '2026-03-05',
+      new Date('2026-03-05T16:59:59Z'),
+      { text: 'Batas: 5 Mar', isOverdue: false },
+    ],
+    [
+      '…and no further',
+      '2026-03-05',
+      new Date('2026-03-05T17:00:00Z'),
+      { text: 'Lewat: 5 Mar', isOverdue: true },
+    ],
+    ['a date alone of yesterday', '2026-03-04', now, { text: 'Lewat: 4 Mar', isOverdue: true }],
+    ['none', null, now, null],
+    ['unreadable', 'besok', now, null],
+  ])('%s', (_, deadline, at, chip) => {
+    expect(deadlineChip(deadline, false, at)).toEqual(chip);
+  });
+
+  it('never says "Lewat" for a signed item', () => {
+    expect(deadlineChip('2026-03-04 18:00:00+07', true, now)).toEqual({
+      text: 'Batas: 4 Mar',
+      isOverdue: false,
+    });
   });
 });
 
@@ -121,8 +154,11 @@ describe('sign-off', () => {
     expect(homeworkCounts(after)).toEqual({ all: 4, unsigned: 1, signed: 3 });
   });
 
-  it('writes the signing time with " WIB"', () => {
-    expect(signedAtText('2026-03-05T12:30:00.000Z')).toMatch(/^5 Mar, \d{2}\.30 WIB$/);
+  it.each([
+    ['2026-03-05T12:30:00.000Z', '5 Mar, 19.30 WIB'],
+    ['2026-03-05T17:05:00.000Z', '6 Mar, 00.05 WIB'],
+  ])('writes the signing time %s in Jakarta time as "%s", whatever the device zone', (at, text) => {
+    expect(signedAtText(at)).toBe(text);
   });
 });
 
@@ -130,6 +166,8 @@ describe('teacherCheck', () => {
   it.each([
     ['lengkap', 'Buku Lengkap', 'green', 'Buku fisik telah diperiksa langsung di kelas oleh guru.'],
     ['revisi', 'Perlu Perbaikan', 'amber', 'Buku fisik akan diperiksa saat jam tatap muka pelajaran.'],
+    ['Lengkap ', 'Buku Lengkap', 'green', 'Buku fisik telah diperiksa langsung di kelas oleh guru.'],
+    ['REVISI', 'Perlu Perbaikan', 'amber', 'Buku fisik akan diperiksa saat jam tatap muka pelajaran.'],
     [
       'tidak_mengerjakan',
       'Belum Dikerjakan',

@@ -1,5 +1,7 @@
 import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
+import { statusKey } from '../../core/format/statusWords';
 import type { HomeworkItem, HomeworkTask } from '../types';
+import { endOfJakartaDay, jakartaDateText } from './jakartaDay';
 
 export type HomeworkFilter = 'semua' | 'perlu_paraf' | 'selesai';
 
@@ -33,14 +35,16 @@ function matchesSearch(task: HomeworkTask | null, search: string): boolean {
 
 /**
  * The items of a filter that match the search in subject, title, instructions or teacher.
- * A search of blanks only filters nothing; otherwise the text is matched as typed.
+ * The search is matched without the blanks around it (phone keyboards add one after a word);
+ * a search of blanks only filters nothing.
  */
 export function filterHomework<T extends SignState & Pick<HomeworkItem, 'tugas'>>(
   items: readonly T[],
   filter: HomeworkFilter,
   search: string,
 ): T[] {
-  const wanted = search.trim() === '' ? null : search.toLowerCase();
+  const trimmed = search.trim();
+  const wanted = trimmed === '' ? null : trimmed.toLowerCase();
   return items.filter((item) => {
     if (filter === 'perlu_paraf' && item.is_confirmed) return false;
     if (filter === 'selesai' && !item.is_confirmed) return false;
@@ -77,19 +81,37 @@ export function homeworkEmptyState(filter: HomeworkFilter, search: string): Empt
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-const shortDate = lazyDateFormat('id-ID', { day: 'numeric', month: 'short' });
+// Times are the school's: Jakarta time, whatever zone the phone is set to.
+const shortDate = lazyDateFormat('id-ID', { day: 'numeric', month: 'short', timeZone: 'Asia/Jakarta' });
 const shortDateTime = lazyDateFormat('id-ID', {
   day: 'numeric',
   month: 'short',
   hour: '2-digit',
   minute: '2-digit',
+  timeZone: 'Asia/Jakarta',
 });
 
-/** A deadline as an instant; a date without a time is 00:00 UTC of that date. */
-function deadlineInstant(deadline: string): Date {
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/**
+ * The last moment a deadline allows. A date without a time lasts to the end of that day in
+ * Jakarta; so does midnight, which is how a date without a time arrives from a time-stamp column
+ * ("2026-03-05T00:00:00+00:00") or from a school in Jakarta time.
+ */
+function deadlineEnd(deadline: string): { end: Date; day: string | null } {
   const text = deadline.trim();
-  // The ISO date form alone is read as UTC midnight; the stored-timestamp reader would take "-05" for an offset.
-  return DATE_ONLY.test(text) ? new Date(`${text}T00:00:00Z`) : parseStoredTimestamp(text);
+  // Read as a date here; the stored-timestamp reader would take "-05" for an offset.
+  const day = DATE_ONLY.test(text) ? text : wholeDayOf(parseStoredTimestamp(text));
+  return day ? { end: endOfJakartaDay(day), day } : { end: parseStoredTimestamp(text), day: null };
+}
+
+function wholeDayOf(instant: Date): string | null {
+  const time = instant.getTime();
+  if (Number.isNaN(time)) return null;
+  if (time % DAY_MS === 0) return instant.toISOString().slice(0, 10);
+  if ((time + WIB_OFFSET_MS) % DAY_MS === 0) return jakartaDateText(instant);
+  return null;
 }
 
 /** "Lewat: 5 Mar" for an unsigned item past its deadline, else "Batas: 5 Mar"; null without a readable deadline. */
@@ -99,13 +121,15 @@ export function deadlineChip(
   now: Date,
 ): { text: string; isOverdue: boolean } | null {
   if (!deadline) return null;
-  const instant = deadlineInstant(deadline);
-  if (Number.isNaN(instant.getTime())) return null;
-  const isOverdue = !isConfirmed && instant.getTime() < now.getTime();
-  return { text: `${isOverdue ? 'Lewat' : 'Batas'}: ${shortDate.format(instant)}`, isOverdue };
+  const { end, day } = deadlineEnd(deadline);
+  if (Number.isNaN(end.getTime())) return null;
+  const isOverdue = !isConfirmed && end.getTime() <= now.getTime();
+  // Noon of a whole day names that day in Jakarta time.
+  const shown = day ? new Date(`${day}T12:00:00+07:00`) : end;
+  return { text: `${isOverdue ? 'Lewat' : 'Batas'}: ${shortDate.format(shown)}`, isOverdue };
 }
 
-/** When the parent signed: "5 Mar, 19.30 WIB". */
+/** When the parent signed, in Jakarta time: "2026-03-05T12:30:00Z" → "5 Mar, 19.30 WIB". */
 export function signedAtText(confirmedAt: string): string {
   const instant = parseStoredTimestamp(confirmedAt);
   if (Number.isNaN(instant.getTime())) return confirmedAt;
@@ -135,15 +159,15 @@ const AWAITING_CHECK = 'Buku fisik akan diperiksa saat jam tatap muka pelajaran.
 
 /** The teacher's check of the exercise book as a chip and the line beneath it. */
 export function teacherCheck(statusGuru: string | null): { chip: string; tone: CheckTone; line: string } {
-  if (statusGuru === 'lengkap') {
+  const status = statusKey(statusGuru);
+  if (status === 'LENGKAP') {
     return {
       chip: 'Buku Lengkap',
       tone: 'green',
       line: 'Buku fisik telah diperiksa langsung di kelas oleh guru.',
     };
   }
-  if (statusGuru === 'revisi') return { chip: 'Perlu Perbaikan', tone: 'amber', line: AWAITING_CHECK };
-  if (statusGuru === 'tidak_mengerjakan')
-    return { chip: 'Belum Dikerjakan', tone: 'red', line: AWAITING_CHECK };
+  if (status === 'REVISI') return { chip: 'Perlu Perbaikan', tone: 'amber', line: AWAITING_CHECK };
+  if (status === 'TIDAK_MENGERJAKAN') return { chip: 'Belum Dikerjakan', tone: 'red', line: AWAITING_CHECK };
   return { chip: 'Belum Diperiksa', tone: 'grey', line: AWAITING_CHECK };
 }

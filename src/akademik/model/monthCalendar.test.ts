@@ -44,12 +44,15 @@ describe('monthTotals', () => {
     { tanggal: '2026-03-05', status: 'Sakit' },
     { tanggal: '2026-03-06', status: 'Izin' },
     { tanggal: '2026-03-09', status: 'Dispensasi' },
+    { tanggal: '2026-03-10', status: 'ALPA' },
+    { tanggal: '2026-03-11', status: 'sakit ' },
+    { tanggal: '2026-03-12', status: 'HADIR' },
     { tanggal: '2026-04-01', status: 'Alpha' },
     { tanggal: '5/3/2026', status: 'Hadir' },
   ];
 
   it('counts only the shown month, late days as present and unknown statuses nowhere', () => {
-    expect(monthTotals(history, { year: 2026, month: 3 })).toEqual({ Hadir: 2, Izin: 1, Sakit: 1, Alpha: 1 });
+    expect(monthTotals(history, { year: 2026, month: 3 })).toEqual({ Hadir: 3, Izin: 1, Sakit: 2, Alpha: 2 });
   });
 
   it('gives zeros for a month without days', () => {

@@ -1,5 +1,6 @@
 import { localDateKey, MONTH_NAMES } from '../../core/format/date';
 import type { AttendanceCounts, AttendanceDay } from '../types';
+import { countedAs } from './dailyAttendance';
 
 /** A calendar month; `month` runs 1 to 12. */
 export type ShownMonth = { year: number; month: number };
@@ -50,20 +51,12 @@ export function statusByDate(history: readonly AttendanceDay[]): Map<string, str
   return new Map(history.map((day) => [day.tanggal, day.status]));
 }
 
-const COUNTED: Record<string, keyof AttendanceCounts> = {
-  Hadir: 'Hadir',
-  Terlambat: 'Hadir',
-  Izin: 'Izin',
-  Sakit: 'Sakit',
-  Alpha: 'Alpha',
-};
-
 /** Days of one month by status, a late day counting as present: Hadir, Terlambat, Alpha in March → 2, 0, 0, 1. */
 export function monthTotals(history: readonly AttendanceDay[], shown: ShownMonth): AttendanceCounts {
   const totals: AttendanceCounts = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
   const prefix = monthPrefix(shown);
   for (const day of history) {
-    const bucket = COUNTED[day.status];
+    const bucket = countedAs(day.status);
     if (bucket && day.tanggal.startsWith(prefix)) totals[bucket] += 1;
   }
   return totals;

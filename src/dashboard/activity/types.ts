@@ -4,8 +4,8 @@ export interface ActivityEntry {
   id: string;
   title: string;
   subtitle: string;
-  /** ISO time stamp; the sort key. */
-  date: string;
+  /** ISO time of the event; null for a row without a usable date, shown undated and last. */
+  date: string | null;
   type: ActivityType;
   subType?: string;
   rawStatus?: string;

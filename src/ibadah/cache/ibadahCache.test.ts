@@ -15,7 +15,7 @@ const resultOf = (nis: string, dhuhaCount = 1): IbadahResult =>
   );
 
 function setUp(
-  options: { stored?: Record<string, unknown>; lastNis?: string | null; store?: DeviceStore } = {},
+  options: { stored?: Record<string, unknown>; lastChild?: string | null; store?: DeviceStore } = {},
 ) {
   const entries = new Map(Object.entries(options.stored ?? {}));
   const remembered: string[] = [];
@@ -27,15 +27,15 @@ function setUp(
   };
   const cache = createIbadahCache({
     store,
-    readLastNis: () => options.lastNis ?? null,
-    writeLastNis: (nis) => remembered.push(nis),
+    readLastChild: () => options.lastChild ?? null,
+    writeLastChild: (child) => remembered.push(child),
   });
   const views: IbadahView[] = [];
   const load = (
-    nis: string,
+    child: string,
     fetchResult: () => Promise<IbadahResult>,
     signal = new AbortController().signal,
-  ) => cache.load(nis, fetchResult, signal, (view) => views.push(view));
+  ) => cache.load(child, fetchResult, signal, (view) => views.push(view));
   return { cache, entries, remembered, views, load };
 }
 
@@ -164,16 +164,16 @@ describe('createIbadahCache resetFor', () => {
   it.each([
     ['the same child', '1001'],
     ['a session without a child', null],
-  ])('keeps the result for %s', async (_, nis) => {
+  ])('keeps the result for %s', async (_, child) => {
     const fresh = resultOf('1001');
     const { cache, load } = setUp();
     await load('1001', async () => fresh);
-    cache.resetFor(nis);
+    cache.resetFor(child);
     expect(cache.memory()).toBe(fresh);
   });
 
   it('tries the new child device copy again after a switch', async () => {
-    const { cache, entries, views, load } = setUp({ lastNis: '1001' });
+    const { cache, entries, views, load } = setUp({ lastChild: '1001' });
     await load('1001', failing('offline'));
     entries.set(deviceCopyKey('1002'), resultOf('1002'));
     cache.resetFor('1002');

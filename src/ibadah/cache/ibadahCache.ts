@@ -10,9 +10,9 @@ export interface DeviceStore {
 
 export interface IbadahCacheDeps {
   store: DeviceStore;
-  /** The NIS whose result was last stored, as remembered across restarts. */
-  readLastNis: () => string | null;
-  writeLastNis: (nis: string) => void;
+  /** The child whose result was last stored, as remembered across restarts. */
+  readLastChild: () => string | null;
+  writeLastChild: (child: string) => void;
 }
 
 export interface IbadahView {
@@ -21,7 +21,11 @@ export interface IbadahView {
   error: string | null;
 }
 
-export const deviceCopyKey = (nis: string | null | undefined) => `tamvira-ibadah-cache-${nis || 'none'}`;
+/**
+ * A child is its school code and NIS together (`childScope`): a NIS is unique only within its
+ * school, so "SEKA/1001" and "SEKB/1001" never share a copy.
+ */
+export const deviceCopyKey = (child: string | null | undefined) => `tamvira-ibadah-cache-${child || 'none'}`;
 
 export type IbadahCache = ReturnType<typeof createIbadahCache>;
 
@@ -32,11 +36,11 @@ export type IbadahCache = ReturnType<typeof createIbadahCache>;
 export function createIbadahCache(deps: IbadahCacheDeps) {
   let memory: IbadahResult | null = null;
   let hasTriedDevice = false;
-  let lastNis: string | null = deps.readLastNis();
+  let lastChild: string | null = deps.readLastChild();
 
-  async function readDeviceCopy(nis: string): Promise<IbadahResult | null> {
+  async function readDeviceCopy(child: string): Promise<IbadahResult | null> {
     try {
-      const value = await deps.store.get(deviceCopyKey(nis));
+      const value = await deps.store.get(deviceCopyKey(child));
       return value && typeof value === 'object' ? (value as IbadahResult) : null;
     } catch {
       return null;
@@ -44,9 +48,9 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
   }
 
   // The child is remembered with every result taken in, so a switch of child always clears it.
-  function adopt(nis: string, result: IbadahResult) {
+  function adopt(child: string, result: IbadahResult) {
     memory = result;
-    lastNis = nis;
+    lastChild = child;
   }
 
   return {
@@ -54,11 +58,11 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
     memory: () => memory,
 
     /** Forgets the previous child's result when the session has moved on to another child. */
-    resetFor(nis: string | null | undefined) {
-      if (!nis || lastNis === null || nis === lastNis) return;
+    resetFor(child: string | null | undefined) {
+      if (!child || lastChild === null || child === lastChild) return;
       memory = null;
       hasTriedDevice = false;
-      lastNis = nis;
+      lastChild = child;
     },
 
     /**
@@ -66,17 +70,17 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
      * whatever is at hand; only with nothing at all does it report. A cancelled load changes nothing.
      */
     async load(
-      nis: string,
+      child: string,
       fetchResult: (signal: AbortSignal) => Promise<IbadahResult>,
       signal: AbortSignal,
       show: (view: IbadahView) => void,
     ): Promise<void> {
       if (!memory && !hasTriedDevice) {
-        const copy = await readDeviceCopy(nis);
+        const copy = await readDeviceCopy(child);
         if (signal.aborted) return;
         hasTriedDevice = true;
         if (copy && !memory) {
-          adopt(nis, copy);
+          adopt(child, copy);
           show({ result: copy, isLoading: false, error: null });
         }
       }
@@ -91,10 +95,10 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
           show({ result: memory, isLoading: false, error: null });
           return;
         }
-        const copy = await readDeviceCopy(nis);
+        const copy = await readDeviceCopy(child);
         if (signal.aborted) return;
         if (copy) {
-          adopt(nis, copy);
+          adopt(child, copy);
           show({ result: copy, isLoading: false, error: null });
           return;
         }
@@ -102,12 +106,12 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
         return;
       }
       if (signal.aborted) return;
-      adopt(nis, result);
-      deps.store.set(deviceCopyKey(nis), result).catch(() => {
+      adopt(child, result);
+      deps.store.set(deviceCopyKey(child), result).catch(() => {
         // The next good load writes again; a full or blocked database must not fail the screen.
       });
       try {
-        deps.writeLastNis(nis);
+        deps.writeLastChild(child);
       } catch {
         // Storage may be full or blocked; the copy in memory still serves this run.
       }
@@ -116,17 +120,19 @@ export function createIbadahCache(deps: IbadahCacheDeps) {
   };
 }
 
-const LAST_NIS_KEY = 'tamvira-ibadah-nis';
+// The key keeps its old name, which the session's clean-up of child-bound keys knows; it now holds
+// the child's school code and NIS, so a mark left by an older version simply names no child.
+const LAST_CHILD_KEY = 'tamvira-ibadah-nis';
 
 export const ibadahCache = createIbadahCache({
   // async: where the browser has no database at all, idb-keyval throws at once instead of rejecting.
   store: { get: async (key) => get(key), set: async (key, value) => set(key, value) },
-  readLastNis: () => {
+  readLastChild: () => {
     try {
-      return localStorage.getItem(LAST_NIS_KEY);
+      return localStorage.getItem(LAST_CHILD_KEY);
     } catch {
       return null;
     }
   },
-  writeLastNis: (nis) => localStorage.setItem(LAST_NIS_KEY, nis),
+  writeLastChild: (child) => localStorage.setItem(LAST_CHILD_KEY, child),
 });

@@ -50,7 +50,12 @@ export function PrayerSheet({ isOpen, result, filter, onFilter, onClose }: Praye
           </button>
         ))}
       </div>
-      <div className="mt-3 max-h-[50vh] overflow-y-auto">
+      {/* A scrolling list without controls: it takes focus itself so the arrow keys can scroll it. */}
+      <section
+        tabIndex={0}
+        aria-label="Catatan sholat"
+        className="mt-3 max-h-[50vh] overflow-y-auto rounded-xl outline-none focus-visible:ring-2 focus-visible:ring-primary"
+      >
         {rows.length === 0 ? (
           <div className="flex flex-col items-center py-10 text-center">
             <CalendarX2 aria-hidden="true" className="size-10 text-slate-300" />
@@ -64,7 +69,7 @@ export function PrayerSheet({ isOpen, result, filter, onFilter, onClose }: Praye
             ))}
           </ul>
         )}
-      </div>
+      </section>
       <button
         type="button"
         onClick={onClose}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { childScope } from '../../core/backend/childScope';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { getMemorisations } from '../api/getMemorisations';
 import { getPrayerLog } from '../api/getPrayerLog';
@@ -32,26 +33,41 @@ export function useIbadahData(): IbadahView {
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const refreshTrigger = useAuthStore((state) => state.refreshTrigger);
 
-  // Runs at every drawing, so the first drawing for a new child never sees the previous child's data.
-  ibadahCache.resetFor(nis);
-  const [shown, setShown] = useState<IbadahView & { nis: string | null }>(() => ({ nis, ...viewOfMemory() }));
+  const child = nis && idSekolah ? childScope(idSekolah, nis) : null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a raised refreshTrigger must load again.
+  // Runs at every drawing, so the first drawing for a new child never sees the previous child's data.
+  ibadahCache.resetFor(child);
+  const [shown, setShown] = useState<IbadahView & { child: string | null }>(() => ({
+    child,
+    ...viewOfMemory(),
+  }));
+
+  // A load that failed with nothing to show is tried again as soon as the connection returns.
+  const [reconnects, setReconnects] = useState(0);
+  const hasFailed = shown.child === child && shown.error !== null;
   useEffect(() => {
-    if (!nis || !idSekolah) return;
+    if (!hasFailed) return;
+    const handleOnline = () => setReconnects((count) => count + 1);
+    window.addEventListener('online', handleOnline);
+    return () => window.removeEventListener('online', handleOnline);
+  }, [hasFailed]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a raised refreshTrigger or a reconnect must load again.
+  useEffect(() => {
+    if (!nis || !idSekolah || !child) return;
     const controller = new AbortController();
     void ibadahCache.load(
-      nis,
+      child,
       (signal) => loadIbadahResult({ nis, idSekolah }, new Date(), signal),
       controller.signal,
       (view) => {
-        if (!controller.signal.aborted) setShown({ nis, ...view });
+        if (!controller.signal.aborted) setShown({ child, ...view });
       },
     );
     return () => controller.abort();
-  }, [nis, idSekolah, refreshTrigger]);
+  }, [child, refreshTrigger, reconnects]);
 
   // Until the load for a newly chosen child reports, what memory holds for that child stands in.
-  if (shown.nis !== nis) return viewOfMemory();
+  if (shown.child !== child) return viewOfMemory();
   return { result: shown.result, isLoading: shown.isLoading, error: shown.error };
 }

@@ -61,6 +61,11 @@ describe('countPrayers', () => {
     ['an empty session is congregational', prayer('2026-12-07', '', 'Hadir'), { jamaah: 1, total: 1, c1: 1 }],
     ['"Udzur" only counts as udzur', prayer('2026-12-07', 'Dhuha', 'Udzur'), { udzur: 1 }],
     ['"UDZUR" in capitals is still udzur', prayer('2026-12-30', 'Ashar', 'UDZUR'), { udzur: 1 }],
+    [
+      'blanks around status and session do not matter',
+      prayer('2026-12-03', ' Dhuha ', 'Hadir '),
+      { dhuha: 1, total: 1, c1: 1 },
+    ],
     ['"Alpha" counts nowhere', prayer('2026-12-02', 'Dzuhur', 'Alpha'), {}],
     ['no status counts nowhere', prayer('2026-12-02', 'Dzuhur', null), {}],
     [

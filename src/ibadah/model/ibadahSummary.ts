@@ -1,3 +1,4 @@
+import { statusKey } from '../../core/format/statusWords';
 import type { IbadahResult, MemorisationRecord, MonthRange, PrayerCounters, PrayerRecord } from '../types';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -26,19 +27,19 @@ export function weekOfMonth(tanggal: string | null | undefined): WeekKey | null 
 const ATTENDED = new Set(['HADIR', 'MASUK', 'TERLAMBAT']);
 
 /**
- * The month's counters, statuses and sessions read in any letter case: a Dhuha "terlambat" on the
+ * The month's counters, statuses and sessions read trimmed and in any letter case: a Dhuha "terlambat" on the
  * 8th adds to `dhuha`, `total` and `c2`; an "Udzur" only to `udzur`; an "Alpha" to nothing.
  */
 export function countPrayers(records: readonly PrayerRecord[]): PrayerCounters {
   const counters: PrayerCounters = { jamaah: 0, dhuha: 0, udzur: 0, c1: 0, c2: 0, c3: 0, c4: 0, total: 0 };
   for (const record of records) {
-    const status = (record.status ?? '').toUpperCase();
+    const status = statusKey(record.status);
     if (status === 'UDZUR') {
       counters.udzur += 1;
       continue;
     }
     if (!ATTENDED.has(status)) continue;
-    if ((record.sesi ?? '').toUpperCase() === 'DHUHA') counters.dhuha += 1;
+    if (statusKey(record.sesi) === 'DHUHA') counters.dhuha += 1;
     else counters.jamaah += 1;
     counters.total += 1;
     const week = weekOfMonth(record.tanggal);

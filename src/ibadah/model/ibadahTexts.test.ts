@@ -12,6 +12,10 @@ describe('failureMessage', () => {
   it.each([
     [new Error('relation "log_sholat" does not exist'), 'relation "log_sholat" does not exist'],
     [new Error(''), 'Terjadi kesalahan jaringan'],
+    [
+      new Error('TypeError: Failed to fetch'),
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
     ['offline', 'Terjadi kesalahan jaringan'],
     [undefined, 'Terjadi kesalahan jaringan'],
   ])('%o → %s', (error, message) => {

@@ -1,12 +1,16 @@
+import { userFacingError } from '../../core/backend/userFacingError';
 import { formatDate } from '../../core/format/date';
 import type { PrayerRecord } from '../types';
 
 export const NETWORK_FAILURE = 'Terjadi kesalahan jaringan';
 
-/** The message of a failed load, or the network text when the failure carries none. */
+/**
+ * The message of a failed load: the shared Indonesian wording when the server could not be reached,
+ * else the failure's own message, else the network text. "TypeError: Failed to fetch" → "Tidak dapat
+ * terhubung ke server. …".
+ */
 export function failureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || NETWORK_FAILURE;
+  return error instanceof Error ? userFacingError(error, NETWORK_FAILURE) : NETWORK_FAILURE;
 }
 
 export const loadFailureText = (message: string) => `Gagal memuat data ibadah: ${message}`;

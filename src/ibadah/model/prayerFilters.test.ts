@@ -8,16 +8,17 @@ const records: PrayerRecord[] = [
   { id: 'alpha', sesi: 'Dzuhur', status: 'Alpha' },
   { id: 'dhuha-lower', sesi: 'dhuha', status: 'Hadir' },
   { id: 'no-session', sesi: null, status: 'Masuk' },
-  // Only the exact spelling is udzur in the list, whatever the counters make of it.
+  // Listed where the counters count it: an excused prayer in any spelling is under "Udzur".
   { id: 'udzur-capitals', sesi: 'Dhuha', status: 'UDZUR' },
+  { id: 'udzur-blank', sesi: ' DHUHA ', status: 'udzur ' },
 ];
 
 describe('filterPrayers', () => {
   it.each<[PrayerFilter, string[]]>([
-    ['Semua', ['late-dhuha', 'udzur', 'alpha', 'dhuha-lower', 'no-session', 'udzur-capitals']],
+    ['Semua', ['late-dhuha', 'udzur', 'alpha', 'dhuha-lower', 'no-session', 'udzur-capitals', 'udzur-blank']],
     ['Jamaah', ['alpha', 'no-session']],
-    ['Dhuha', ['late-dhuha', 'dhuha-lower', 'udzur-capitals']],
-    ['Udzur', ['udzur']],
+    ['Dhuha', ['late-dhuha', 'dhuha-lower']],
+    ['Udzur', ['udzur', 'udzur-capitals', 'udzur-blank']],
   ])('%s', (filter, ids) => {
     expect(filterPrayers(records, filter).map((record) => record.id)).toEqual(ids);
   });
@@ -44,8 +45,10 @@ describe('prayerBadge', () => {
   it.each([
     ['Udzur', 'Udzur', 'udzur'],
     ['Terlambat', 'Terlambat', 'late'],
-    ['TERLAMBAT', 'TERLAMBAT', 'present'],
-    ['udzur', 'udzur', 'present'],
+    ['TERLAMBAT', 'TERLAMBAT', 'late'],
+    ['udzur', 'udzur', 'udzur'],
+    [' UDZUR ', 'UDZUR', 'udzur'],
+    ['constructor', 'constructor', 'present'],
     ['Alpha', 'Alpha', 'present'],
     ['Hadir', 'Hadir', 'present'],
     [null, 'Hadir', 'present'],

@@ -1,10 +1,11 @@
+import { statusKey } from '../../core/format/statusWords';
 import type { PrayerCounters, PrayerRecord } from '../types';
 
 export type PrayerFilter = 'Semua' | 'Jamaah' | 'Dhuha' | 'Udzur';
 
-const isDhuha = (record: PrayerRecord) => (record.sesi ?? '').toLowerCase() === 'dhuha';
-// The list follows the platform's own spelling; only the counters forgive letter case.
-const isUdzur = (record: PrayerRecord) => record.status === 'Udzur';
+const isDhuha = (record: PrayerRecord) => statusKey(record.sesi) === 'DHUHA';
+// Read as the counters read it, so a record counted under "Udzur" is also listed there.
+const isUdzur = (record: PrayerRecord) => statusKey(record.status) === 'UDZUR';
 
 const MATCHES: Record<PrayerFilter, (record: PrayerRecord) => boolean> = {
   Semua: () => true,
@@ -36,10 +37,11 @@ export function filterChips(counters: Partial<PrayerCounters> | null | undefined
 
 export type StatusTone = 'udzur' | 'late' | 'present';
 
-/** A record's badge: its status (or "Hadir"), purple for exactly "Udzur", amber for exactly "Terlambat". */
+/** A record's badge: its status (or "Hadir"), purple for "Udzur", amber for "Terlambat", in any letter case. */
 export function prayerBadge(record: PrayerRecord): { text: string; tone: StatusTone } {
-  const text = record.status || 'Hadir';
-  if (record.status === 'Udzur') return { text, tone: 'udzur' };
-  if (record.status === 'Terlambat') return { text, tone: 'late' };
+  const text = record.status?.trim() || 'Hadir';
+  const status = statusKey(record.status);
+  if (status === 'UDZUR') return { text, tone: 'udzur' };
+  if (status === 'TERLAMBAT') return { text, tone: 'late' };
   return { text, tone: 'present' };
 }

@@ -128,7 +128,7 @@ export function ActivityLog({ entries, isLoading }: ActivityLogProps) {
               </div>
               <p className="truncate text-xs text-slate-500">{entry.subtitle}</p>
               <p className="mt-0.5 text-[0.625rem] text-slate-400">
-                {entryDate.format(new Date(entry.date))}
+                {entry.date === null ? 'Tanpa tanggal' : entryDate.format(new Date(entry.date))}
               </p>
             </div>
           </li>

@@ -138,6 +138,25 @@ describe('buildActivityLog', () => {
     expect(log.map((entry) => entry.id)).toEqual(['cat-2-x', 'abs-4-x', 'pel-1-x', 'trx-3-x']);
   });
 
+  it('shows a row without a usable date undated, after every dated one', () => {
+    const log = only({
+      pelanggaran: [
+        { id: 1 },
+        { id: 2, created_at: 'kemarin' },
+        { id: 3, created_at: '2026-12-01T03:00:00Z' },
+      ],
+      catatan_siswa: [{ id: 4, created_at: '2026-12-22T03:00:00Z' }],
+      absensi: [{ id: 5, created_at: 'bukan tanggal', status: 'HADIR' }],
+    });
+    expect(log.map((entry) => [entry.id, entry.date])).toEqual([
+      ['cat-4-x', '2026-12-22T03:00:00.000Z'],
+      ['pel-3-x', '2026-12-01T03:00:00.000Z'],
+      ['pel-1-x', null],
+      ['pel-2-x', null],
+      ['abs-5-x', null],
+    ]);
+  });
+
   it('keeps at most 20 of many candidates', () => {
     const rows = (count: number, day: number) =>
       Array.from({ length: count }, (_, i) => ({

@@ -1,5 +1,6 @@
 import { parseStoredTimestamp } from '../../../core/format/date';
 import { groupThousands } from '../../../core/format/money';
+import { statusKey } from '../../../core/format/statusWords';
 import { wholeNumber } from '../../../core/format/wholeNumber';
 import type { ActivityEntry, ActivityReads, ActivityRow, ActivityType } from '../types';
 import { attendanceEntries, textOf } from './attendanceEntries';
@@ -76,7 +77,7 @@ const TABLE_RULES: [Exclude<keyof ActivityReads, 'absensi'>, TableRule][] = [
       type: 'ibadah',
       dateFields: ['created_at', 'tanggal'],
       words: (row) => {
-        const status = textOf(row.status).toUpperCase();
+        const status = statusKey(textOf(row.status));
         if (status !== 'HADIR' && status !== 'MASUK') return null;
         return {
           title: 'Presensi Ibadah',
@@ -120,11 +121,15 @@ const TABLE_RULES: [Exclude<keyof ActivityReads, 'absensi'>, TableRule][] = [
   ],
 ];
 
-function stampOf(row: ActivityRow, fields: string[]): string {
+function stampOf(row: ActivityRow, fields: string[]): string | null {
   const text = fields.map((field) => textOf(row[field])).find(Boolean);
   const date = text ? parseStoredTimestamp(text) : new Date(Number.NaN);
-  return Number.isNaN(date.getTime()) ? new Date(0).toISOString() : date.toISOString();
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }
+
+// An undated entry has no place in time: it goes after every dated one.
+const timeOf = (entry: ActivityEntry) =>
+  entry.date === null ? Number.NEGATIVE_INFINITY : Date.parse(entry.date);
 
 export type ModuleSwitches = Record<string, unknown> | null | undefined;
 
@@ -166,6 +171,6 @@ export function buildActivityLog(
   entries.push(...attendanceEntries(reads.absensi, now, suffix));
   return entries
     .filter((entry) => isShown(entry.type, switches))
-    .sort((a, b) => Date.parse(b.date) - Date.parse(a.date))
+    .sort((a, b) => (timeOf(a) === timeOf(b) ? 0 : timeOf(b) - timeOf(a)))
     .slice(0, ACTIVITY_CAP);
 }

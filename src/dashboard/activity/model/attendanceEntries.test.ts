@@ -95,6 +95,13 @@ describe('attendanceEntries', () => {
       'terlambat',
     ],
     [{ status: 'Dispen', tanggal: '2026-12-20' }, 'Presensi: Dispen', 'Status kehadiran: Dispen', 'dispen'],
+    [
+      { status: 'Alpa ', tanggal: '2026-12-20' },
+      'Tidak Hadir (Alpha)',
+      'Ananda tidak hadir tanpa keterangan',
+      'alpa',
+    ],
+    [{ status: ' sakit', tanggal: '2026-12-20' }, 'Izin Sakit', 'Ananda tidak masuk karena sakit', 'sakit'],
   ])('%j', (row, title, subtitle, subType) => {
     expect(entryOf(row)).toMatchObject({
       title,

@@ -1,4 +1,5 @@
 import { parseStoredTimestamp } from '../../../core/format/date';
+import { statusKey } from '../../../core/format/statusWords';
 import type { ActivityEntry, ActivityRow } from '../types';
 
 export function textOf(value: unknown): string {
@@ -11,7 +12,7 @@ function dayKeyOf(row: ActivityRow): string {
   return textOf(row.tanggal) || textOf(row.created_at).slice(0, 10) || 'unknown';
 }
 
-const upper = (row: ActivityRow) => textOf(row.status).toUpperCase();
+const upper = (row: ActivityRow) => statusKey(textOf(row.status));
 
 /**
  * One row per day, days in the order first seen: a day keeps its newest row unless that says "HADIR"
@@ -53,7 +54,7 @@ type Words = Pick<ActivityEntry, 'title' | 'subtitle' | 'subType'>;
 
 function wordsOf(row: ActivityRow, isToday: boolean): Words {
   const stored = textOf(row.status);
-  const status = stored.toUpperCase();
+  const status = statusKey(stored);
   if (status === 'HADIR') {
     return {
       title: 'Hadir di Sekolah',
@@ -93,7 +94,7 @@ export function attendanceEntries(rows: ActivityRow[], now: Date, suffix: () => 
     return {
       id: `abs-${textOf(row.id) || index + 1}-${suffix()}`,
       ...wordsOf(row, isSameLocalDay(date, now)),
-      date: Number.isNaN(date.getTime()) ? new Date(0).toISOString() : date.toISOString(),
+      date: Number.isNaN(date.getTime()) ? null : date.toISOString(),
       type: 'attendance',
       rawStatus: textOf(row.status),
     };

@@ -1,9 +1,8 @@
 import { CalendarDays } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { formatDate } from '../../../core/format/date';
-import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
+import { useHistoryLayer } from '../../../core/routing/historyLayers';
 import { CloseButton } from '../../../core/ui/CloseButton';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
 import { calendarKind } from '../model/calendar';
@@ -26,14 +25,7 @@ function dateLine(agenda: UpcomingAgenda): string {
 
 /** The nearest agendas over the whole screen; only its buttons close it. */
 export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: AgendaPopupProps) {
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-  useEffect(() => {
-    if (!isOpen) return;
-    const handleBack = () => onCloseRef.current();
-    addBackHandler(handleBack);
-    return () => removeBackHandler(handleBack);
-  }, [isOpen]);
+  useHistoryLayer(isOpen, onClose);
   const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Agenda & Ujian Terdekat');
 
   return createPortal(

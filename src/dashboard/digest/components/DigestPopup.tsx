@@ -1,13 +1,14 @@
 import { Check, Loader2, RefreshCw, Share2, Sparkles } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { addBackHandler, removeBackHandler } from '../../../core/routing/backHandlers';
+import { useHistoryLayer } from '../../../core/routing/historyLayers';
 import type { SiswaRow } from '../../../core/session/useAuthStore';
 import { CloseButton } from '../../../core/ui/CloseButton';
+import { handleTabListKeys } from '../../../core/ui/tabListKeys';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
+import { LoadFailure } from '../../components/LoadFailure';
 import type { DailyDigestState } from '../hooks/useDailyDigest';
 import { useDigestShare } from '../hooks/useDigestShare';
-import { digestHeaderDate } from '../model/digestDates';
+import { digestHeaderDate, jakartaDay } from '../model/digestDates';
 import type { DigestStatus } from '../model/digestStatus';
 import type { DigestLesson, DigestTab } from '../types';
 import { DigestLessonsTab } from './DigestLessonsTab';
@@ -39,14 +40,7 @@ export function DigestPopup(props: DigestPopupProps) {
   const nama = typeof siswa.nama === 'string' ? siswa.nama : '';
   const kelas = typeof siswa.kelas === 'string' && siswa.kelas !== '' ? siswa.kelas : '-';
   const { isCopied, share } = useDigestShare(daily.digest, nama);
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  useEffect(() => {
-    const handleBack = () => onCloseRef.current();
-    addBackHandler(handleBack);
-    return () => removeBackHandler(handleBack);
-  }, []);
+  useHistoryLayer(true, onClose);
   const focus = useModalFocus<HTMLDivElement>(true, onClose, 'Catatan Ananda');
 
   return createPortal(
@@ -65,7 +59,7 @@ export function DigestPopup(props: DigestPopupProps) {
             <Sparkles size={11} /> Tirn AI • Catatan Ananda
           </span>
           <h2 className="mt-2 pr-10 text-lg leading-tight font-bold">{nama || '-'}</h2>
-          <p className="text-xs text-white/80">{`Kelas ${kelas} • ${digestHeaderDate(new Date())}`}</p>
+          <p className="text-xs text-white/80">{`Kelas ${kelas} • ${digestHeaderDate(jakartaDay(new Date()))}`}</p>
           <CloseButton
             onClick={onClose}
             tone="onColour"
@@ -74,13 +68,18 @@ export function DigestPopup(props: DigestPopupProps) {
           />
         </header>
 
-        <div className="flex gap-1 border-b border-slate-200 bg-white px-3 py-2" role="tablist">
+        <div
+          className="flex gap-1 border-b border-slate-200 bg-white px-3 py-2"
+          role="tablist"
+          onKeyDown={(event) => handleTabListKeys(event, (index) => onSelectTab(TABS[index].id))}
+        >
           {TABS.map((item) => (
             <button
               key={item.id}
               type="button"
               role="tab"
               aria-selected={tab === item.id}
+              tabIndex={tab === item.id ? 0 : -1}
               onClick={() => onSelectTab(item.id)}
               className={`flex flex-1 items-center justify-center gap-1 rounded-xl px-2 py-2 text-xs font-bold transition ${
                 tab === item.id ? 'bg-indigo-600 text-white' : 'text-slate-500'
@@ -157,6 +156,9 @@ function DigestBody({
         Menyiapkan catatan ananda...
       </div>
     );
+  }
+  if (!daily.digest && daily.hasFailed) {
+    return <LoadFailure subject="catatan hari ini" onRetry={daily.retry} className="my-6 shadow-none" />;
   }
   if (!daily.digest) {
     return (
