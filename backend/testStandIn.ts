@@ -105,13 +105,18 @@ export function pointAppAt(t: TestStandIn): void {
   vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
 }
 
-export async function startTestStandIn(rows: SeedRows = fixtureRows): Promise<TestStandIn> {
+/** `today` fixes the day the server functions take as today, for rows dated on a fixed day. */
+export async function startTestStandIn(
+  rows: SeedRows = fixtureRows,
+  { today }: { today?: Date } = {},
+): Promise<TestStandIn> {
   const standIn = await startStandIn({
     memory: true,
     port: 0,
     seed: 'none',
     publishableKey: TEST_PUBLISHABLE_KEY,
     serviceKey: TEST_SERVICE_KEY,
+    today,
   });
   await loadRows(standIn.db, rows);
   const options = { auth: { persistSession: false, autoRefreshToken: false } };

@@ -10,24 +10,28 @@ const child = { id_sekolah: 'SMPDEMO', nis: '1001' };
 const signal = () => new AbortController().signal;
 
 beforeAll(async () => {
-  backend = await startTestStandIn({
-    config: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', tahun_ajaran: '2026/2027' }],
-    sekolah: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', modul_aktif: { portal_ortu: true } }],
-    siswa: [{ id: 1, ...child, nama: 'Ani Lestari', kelas: 'VIII A' }],
-    absensi: [{ id: 1, ...child, tanggal: DAY, status: 'HADIR' }],
-    jurnal_kbm: [
-      {
-        id: 1,
-        id_sekolah: 'SMPDEMO',
-        kelas: 'VIII A',
-        tanggal: DAY,
-        jam_ke: 1,
-        mapel: 'IPA',
-        nama_guru: 'Pak Dodi',
-        materi: 'Pembahasan Tekanan Zat bersama siswa. [KEHADIRAN] 30 hadir [ABSENSI_DETAIL] 1 izin',
-      },
-    ],
-  });
+  backend = await startTestStandIn(
+    {
+      config: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', tahun_ajaran: '2026/2027' }],
+      sekolah: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo', modul_aktif: { portal_ortu: true } }],
+      siswa: [{ id: 1, ...child, nama: 'Ani Lestari', kelas: 'VIII A' }],
+      absensi: [{ id: 1, ...child, tanggal: DAY, status: 'HADIR' }],
+      jurnal_kbm: [
+        {
+          id: 1,
+          id_sekolah: 'SMPDEMO',
+          kelas: 'VIII A',
+          tanggal: DAY,
+          jam_ke: 1,
+          mapel: 'IPA',
+          nama_guru: 'Pak Dodi',
+          materi: 'Pembahasan Tekanan Zat bersama siswa. [KEHADIRAN] 30 hadir [ABSENSI_DETAIL] 1 izin',
+        },
+      ],
+    },
+    // The writer refuses days far from its own today; the rows are dated DAY.
+    { today: new Date(`${DAY}T09:00:00+07:00`) },
+  );
   pointAppAt(backend);
   ({ getTodayDigest } = await import('./getTodayDigest'));
   ({ requestDigest } = await import('./requestDigest'));

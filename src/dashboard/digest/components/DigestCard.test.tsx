@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BrowserRouter } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DigestCard } from './DigestCard';
 
 // Without a school code no load is sent: the card works on its empty state.
@@ -16,7 +16,16 @@ function renderCard() {
 
 const popup = () => screen.queryByRole('dialog', { name: 'Catatan Ananda' });
 
-afterEach(() => window.history.replaceState(null, '', '/'));
+// A Wednesday: on a Sunday the card speaks of the day off instead.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-23T10:00:00+07:00'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  window.history.replaceState(null, '', '/');
+});
 
 describe('DigestCard', () => {
   it.each(['/?tirn_parent=today', '/?open_tirn=1&tab=profil'])(
