@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import firebasePackage from './node_modules/firebase/package.json' with { type: 'json' };
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { contentPolicyMeta, contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { chunkFileName, NOT_APP_ROUTES, ON_DEMAND_DIR } from './scripts/precacheRules.ts';
 import { PUSH_CONFIG_FILE, pushWorkerConfig } from './scripts/pushWorkerConfig.ts';
 import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       tailwindcss(),
+      contentPolicyMeta(policy),
       pushWorkerConfig({
         firebase: {
           apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
@@ -29,9 +31,10 @@ export default defineConfig(({ mode }) => {
         scriptHost: env.VITE_PUSH_SCRIPT_HOST?.trim() || DEFAULT_PUSH_SCRIPT_HOST,
         scriptVersion: firebasePackage.version,
       }),
-      // The precache worker "/sw.js": the app starts offline from it and every navigation gets the
-      // app shell. The app registers it itself (browser only), and a new version waits until told
-      // "SKIP_WAITING", so an open tab never mixes files of two builds.
+      // The precache worker "/sw.js": the app starts offline from it and every navigation to a screen
+      // gets the app shell. The app registers it itself (browser only). The first install takes over
+      // the page at once, so a parent who opens the app once can lose signal on the way home; a later
+      // version waits until told "SKIP_WAITING", so an open tab never mixes files of two builds.
       VitePWA({
         strategies: 'generateSW',
         filename: 'sw.js',
@@ -50,12 +53,32 @@ export default defineConfig(({ mode }) => {
             'icon.webp',
             'manifest.webmanifest',
           ],
-          // The report and receipt libraries are large but must work offline too.
+          // Many parents pay per megabyte: the report, receipt and push libraries are stored on first use.
+          globIgnores: [`${ON_DEMAND_DIR}/**`],
+          // Above the default limit a file would be left out of the store without a word.
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+          clientsClaim: true,
+          skipWaiting: false,
           navigateFallback: 'index.html',
+          // Attachments and other files on the app's own address open as themselves.
+          navigateFallbackDenylist: NOT_APP_ROUTES,
           cleanupOutdatedCaches: true,
           // Backend requests always go to the network; the cached queries keep their own copies.
-          runtimeCaching: [],
+          runtimeCaching: [
+            {
+              // Names carry a content hash, so a stored copy is never out of date.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.startsWith(`/${ON_DEMAND_DIR}/`),
+              handler: 'CacheFirst',
+              options: { cacheName: 'on-demand-assets', expiration: { maxEntries: 40 } },
+            },
+            {
+              // Icons of other sizes and the demo school's logo: shown offline once seen.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.(?:png|webp|svg)$/.test(url.pathname),
+              handler: 'StaleWhileRevalidate',
+              options: { cacheName: 'app-images', expiration: { maxEntries: 20 } },
+            },
+          ],
         },
       }),
     ],
@@ -66,6 +89,11 @@ export default defineConfig(({ mode }) => {
     },
     // The hosting must send the same header; see the README.
     preview: { host: '127.0.0.1', port: 4173, headers: { 'Content-Security-Policy': policy } },
-    build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2020',
+      manifest: true,
+      chunkSizeWarningLimit: 900,
+      rollupOptions: { output: { chunkFileNames: chunkFileName } },
+    },
   };
 });

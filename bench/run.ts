@@ -1,7 +1,9 @@
 // `npm run bench`: speed and size figures, printed for reading (never asserted in tests).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { benchAttendancePages } from './attendancePages.bench';
 import { benchBundleSize } from './bundleSize.bench';
+import { benchFirstVisit } from './firstVisit.bench';
 import { benchPhone } from './phone.bench';
 import { benchStandInLoad } from './standinLoad.bench';
 import { benchStandInRead } from './standinRead.bench';
@@ -24,6 +26,7 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(1);
 console.log(benchBundleSize(distDir));
+console.log(await benchFirstVisit(distDir, backendPort));
 
 console.log('\n== Summaries ==');
 console.log(benchSummaries());
@@ -31,6 +34,7 @@ console.log(benchSummaries());
 console.log('\n== Local stand-in ==');
 console.log(await benchStandInRead());
 console.log(await benchStandInLoad());
+console.log(await benchAttendancePages());
 
 console.log('\n== On a cheap phone ==');
 await benchPhone(distDir, backendPort);

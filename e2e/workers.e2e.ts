@@ -9,10 +9,12 @@ const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 async function waitForPrecacheWorker(page: Page) {
+  // Checked as it stands, not through a promise: a pending promise would count as met at once.
+  // The first install takes the page over, so its controller is the active worker.
   await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration('/');
-      return registration?.active?.state === 'activated' && registration.active.scriptURL.endsWith('/sw.js');
+    () => {
+      const worker = navigator.serviceWorker.controller;
+      return worker?.state === 'activated' && worker.scriptURL.endsWith('/sw.js');
     },
     undefined,
     { timeout: 20000 },
@@ -157,6 +159,11 @@ describe('the background workers', () => {
     await page.goto(`${stack.appUrl}/tatib`);
     await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
     expect(await page.getByRole('region', { name: 'Total Poin' }).innerText()).toContain('30');
+    // The time the stored result came from the backend is kept across the restart.
+    await page
+      .getByRole('status')
+      .filter({ hasText: /^Anda sedang offline · Terakhir diperbarui \d{2}\.\d{2}$/ })
+      .waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/);
     await page.screenshot({ path: `${SHOTS_DIR}/workers-offline-tatib.png` });
     await page.context().close();
@@ -187,18 +194,27 @@ describe('the background workers', () => {
     expect((await tap({ FCM_MSG: { data: { tabel_pemicu: 'Log_Transaksi' } } })).opened).toEqual([
       '/keuangan',
     ]);
-    // With the app open in a tab, that tab is sent to the target and focused instead of a second one.
+    // A digest opens its pop-up on the home screen, whatever its route.
+    expect((await tap({ type: 'tirn_parent_digest', route: '/tatib' })).opened).toEqual(['/?open_tirn=1']);
+    // With the app open, its tab is handed the tap with the push's child, since only the page can
+    // switch to that child first; the tab is focused instead of a second one being opened.
     expect(
-      await tap({ tabel_pemicu: 'pelanggaran' }, [{ url: `${stack.appUrl}/`, isControlled: true }]),
+      await tap({ tabel_pemicu: 'pelanggaran', nis: '1001', id_sekolah: 'SMPDEMO', judul: 'x' }, [
+        { url: `${stack.appUrl}/`, isControlled: true },
+      ]),
     ).toEqual({
       opened: [],
-      navigated: ['/tatib'],
-      posted: [],
+      navigated: [],
+      posted: [
+        {
+          url: `${stack.appUrl}/`,
+          message: { type: 'open-route', route: '/tatib', push: { nis: '1001', id_sekolah: 'SMPDEMO' } },
+        },
+      ],
       focused: 1,
       closed: 1,
     });
-    // The app's tabs belong to the precache worker, so this one cannot navigate them: the first tab is
-    // asked to open the screen itself, then focused.
+    // The first tab of several is the one handed the tap.
     const tabs = [`${stack.appUrl}/keuangan`, `${stack.appUrl}/`].map((url) => ({
       url,
       isControlled: false,
@@ -207,7 +223,10 @@ describe('the background workers', () => {
       opened: [],
       navigated: [],
       posted: [
-        { url: `${stack.appUrl}/keuangan`, message: { type: 'open-route', route: '/akademik?tab=nilai' } },
+        {
+          url: `${stack.appUrl}/keuangan`,
+          message: { type: 'open-route', route: '/akademik?tab=nilai', push: {} },
+        },
       ],
       focused: 1,
       closed: 1,
@@ -221,16 +240,19 @@ describe('the background workers', () => {
     await page.getByRole('button', { name: 'Tatib' }).waitFor();
     // The browser cannot click a system notification, so the real push worker is registered under the
     // push service's scope and its message is handed to the page as the browser would deliver it.
-    const post = (route: string) =>
-      page.evaluate(async (route) => {
-        const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
-          scope: '/firebase-cloud-messaging-push-scope',
-        });
-        const source = registration.installing ?? registration.waiting ?? registration.active;
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent('message', { data: { type: 'open-route', route }, source }),
-        );
-      }, route);
+    const post = (route: string, push: Record<string, string> = {}) =>
+      page.evaluate(
+        async ({ route, push }) => {
+          const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
+            scope: '/firebase-cloud-messaging-push-scope',
+          });
+          const source = registration.installing ?? registration.waiting ?? registration.active;
+          navigator.serviceWorker.dispatchEvent(
+            new MessageEvent('message', { data: { type: 'open-route', route, push }, source }),
+          );
+        },
+        { route, push },
+      );
 
     const before = page.url();
     await post('https://example.com/tatib');
@@ -239,6 +261,10 @@ describe('the background workers', () => {
     await post('/tatib');
     await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/tatib');
+    // A digest push opens the home screen with the digest's pop-up, as a tap on the phone does.
+    await post('/?open_tirn=1', { type: 'tirn_parent_digest' });
+    await page.getByRole('dialog', { name: 'Catatan Ananda' }).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/');
     await page.context().close();
   });
 
@@ -331,5 +357,35 @@ describe('the background workers', () => {
       expect(precache, file).toContain(`"${file}"`);
     }
     expect(precache).toContain('SKIP_WAITING');
+  });
+
+  it('stores the start and the screens at install, and the heavy libraries only once used', () => {
+    const precache = readFileSync(path.join(E2E_DIST_DIR, 'sw.js'), 'utf8');
+    const manifest = JSON.parse(
+      readFileSync(path.join(E2E_DIST_DIR, '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, { file: string }>;
+    const fileOf = (source: string) => manifest[source]?.file ?? `${source} is not in the build`;
+    for (const source of [
+      'node_modules/jspdf/dist/jspdf.es.min.js',
+      'node_modules/html-to-image/es/index.js',
+      'node_modules/firebase/messaging/dist/esm/index.esm.js',
+      'src/notifications/prompts/webPushSubscription.ts',
+    ]) {
+      expect(fileOf(source), source).toMatch(/^assets\/on-demand\//);
+      expect(precache, source).not.toContain(`"${fileOf(source)}"`);
+    }
+    for (const source of [
+      'index.html',
+      'src/core/login/Login.tsx',
+      'src/core/layout/MainLayout.tsx',
+      'src/dashboard/Dashboard.tsx',
+      'src/keuangan/Keuangan.tsx',
+      'src/akademik/Akademik.tsx',
+      'src/tatib/Tatib.tsx',
+      'src/ibadah/Ibadah.tsx',
+    ]) {
+      expect(precache, source).toContain(`"${fileOf(source)}"`);
+    }
+    expect(precache).toContain('on-demand-assets');
   });
 });

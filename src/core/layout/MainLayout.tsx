@@ -3,17 +3,20 @@ import { Suspense, useEffect, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
+import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/model/pushTapRules';
 import { PushRegistration } from '../../notifications/registration/PushRegistration';
 import { PageLoader } from '../app/PageLoader';
 import { ScreenErrorBoundary } from '../app/ScreenErrorBoundary';
 import { useBranding } from '../branding/useBranding';
 import { setStatusBar, tapVibrate } from '../bridge/phoneBridge';
+import { OfflineBar } from '../connection/OfflineBar';
 import { BottomNavigation } from '../nav/BottomNavigation';
 import { SideMenu } from '../nav/SideMenu';
 import { queryClient } from '../query/queryClient';
+import { historySettled } from '../routing/historyLayers';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
-import { switchingChildText } from './accountLabels';
+import { signOutQuestion, switchingChildText } from './accountLabels';
 import { InitialisingScreen } from './InitialisingScreen';
 import { LayoutHeader } from './LayoutHeader';
 import { SigningOutScreen } from './SigningOutScreen';
@@ -57,9 +60,19 @@ function LayoutFrame() {
     }, SWITCH_DELAY_MS);
   };
 
-  const handleOpenNotice = (notice: DerivedNotice) => {
+  // The menu's layer has just left the history; navigating before it settles would be undone.
+  const handleOpenNotice = async (notice: DerivedNotice) => {
     markAsRead(notice.id);
+    await historySettled();
     navigate(notice.route);
+    // The home screen is already drawn when the digest's notice is tapped there: only the event,
+    // as a push tap sends it, opens the pop-up.
+    if (notice.route === DIGEST_ROUTE) window.dispatchEvent(new Event(DIGEST_EVENT));
+  };
+
+  const handleAddChild = async () => {
+    await historySettled();
+    navigate('/login?addAccount=true');
   };
 
   const handleSync = () => {
@@ -70,11 +83,14 @@ function LayoutFrame() {
 
   const handleSignOut = async () => {
     tapVibrate(50);
-    if (!(await confirmSignOut())) return;
+    const { siswa, nis, savedAccounts } = useAuthStore.getState();
+    const others = savedAccounts.filter((account) => account.nis !== nis).map((account) => account.siswa);
+    const choice = await confirmSignOut(signOutQuestion(siswa, others));
+    if (choice === null) return;
     setIsSigningOut(true);
     setTimeout(async () => {
       const { savedAccounts, logout, triggerRefresh } = useAuthStore.getState();
-      if (savedAccounts.length > 1) {
+      if (choice === 'current' && savedAccounts.length > 1) {
         await logout();
         setIsSigningOut(false);
         triggerRefresh();
@@ -97,12 +113,13 @@ function LayoutFrame() {
           notifications={notifications}
           unreadCount={unreadCount}
           isLoadingNotices={isLoadingNotices}
-          onOpenNotice={handleOpenNotice}
+          onOpenNotice={(notice) => void handleOpenNotice(notice)}
           onSwitchChild={handleSwitchChild}
-          onAddChild={() => navigate('/login?addAccount=true')}
+          onAddChild={() => void handleAddChild()}
           onSync={handleSync}
           onSignOut={() => void handleSignOut()}
         />
+        <OfflineBar isOffline={isOffline} />
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">
           {/* A screen still downloading keeps the frame in place; only the content waits. */}
           {/* Drawn anew for each route and each child, so nothing half-typed for one child reaches another. */}

@@ -118,3 +118,49 @@ describe('runCachedFetch offline', () => {
     expect(calls()).toBe(1);
   });
 });
+
+describe('runCachedFetch answers', () => {
+  const failure = new Error('Failed to fetch');
+  it.each([
+    ['a fresh result', {}, async (): Promise<unknown> => 'fresh', [{ source: 'network' }]],
+    [
+      'a kept result offline',
+      { offline: true, stored: 'kept' },
+      async (): Promise<unknown> => 'fresh',
+      [{ source: 'stored' }],
+    ],
+    [
+      'a kept result standing in for a failure',
+      { stored: 'kept' },
+      async (): Promise<unknown> => {
+        throw failure;
+      },
+      [{ source: 'stored', failure }],
+    ],
+  ])('tells of %s', async (_case, options, fetch, expected) => {
+    const { deps } = setup(options);
+    const answers: unknown[] = [];
+    await runCachedFetch(KEY, fetch, signal(), {
+      ...deps,
+      onAnswer: (key, answer) => answers.push([key, answer]),
+    });
+    expect(answers).toEqual(expected.map((answer) => [KEY, answer]));
+  });
+
+  it('tells of nothing when the fetch was cancelled or failed with nothing kept', async () => {
+    const answers: unknown[] = [];
+    const onAnswer = (_key: string, answer: unknown) => answers.push(answer);
+    const kept = setup({ stored: 'kept' });
+    const controller = new AbortController();
+    const cancelled = async () => {
+      controller.abort();
+      throw new Error('AbortError');
+    };
+    await runCachedFetch(KEY, cancelled, controller.signal, { ...kept.deps, onAnswer });
+    const empty = setup();
+    await expect(
+      runCachedFetch(KEY, empty.fetchFail('Failed to fetch'), signal(), { ...empty.deps, onAnswer }),
+    ).rejects.toThrow();
+    expect(answers).toEqual([]);
+  });
+});

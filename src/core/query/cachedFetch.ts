@@ -4,10 +4,15 @@ export interface ResultStore {
   set(key: string, value: unknown): Promise<void>;
 }
 
+/** Where a query's answer came from; a stored one carries the failure it stood in for (none offline). */
+export type FetchAnswer = { source: 'network' } | { source: 'stored'; failure?: unknown };
+
 export interface CachedFetchDeps {
   memory: Map<string, unknown>;
   store: ResultStore;
   isOffline: () => boolean;
+  /** Told of every answer, so the frame can say that a screen shows stored data. */
+  onAnswer?: (storageKey: string, answer: FetchAnswer) => void;
 }
 
 export const CANCELLED_MESSAGE = 'Request cancelled';
@@ -36,6 +41,7 @@ export async function runCachedFetch<T>(
     const stored = await storedResult(storageKey, deps);
     if (stored) {
       deps.memory.set(storageKey, stored.value);
+      deps.onAnswer?.(storageKey, { source: 'stored' });
       return stored.value as T;
     }
   }
@@ -46,11 +52,13 @@ export async function runCachedFetch<T>(
     deps.store.set(storageKey, result).catch(() => {
       // The next good fetch writes again; a full or blocked database must not fail the screen.
     });
+    deps.onAnswer?.(storageKey, { source: 'network' });
     return result;
   } catch (error) {
     const stored = await storedResult(storageKey, deps);
     if (!stored) throw error;
     deps.memory.set(storageKey, stored.value);
+    if (!signal.aborted) deps.onAnswer?.(storageKey, { source: 'stored', failure: error });
     return stored.value as T;
   }
 }

@@ -2,6 +2,7 @@ import { type UseQueryOptions, type UseQueryResult, useQuery } from '@tanstack/r
 import { get, set } from 'idb-keyval';
 import { userFacingError } from '../backend/userFacingError';
 import { type CachedFetchDeps, runCachedFetch } from './cachedFetch';
+import { noteAnswer } from './storedAnswers';
 
 export type QueryKey = readonly ['parent', ...unknown[]];
 
@@ -24,6 +25,7 @@ const appDeps: CachedFetchDeps = {
   // async: where the browser has no database at all, idb-keyval throws at once instead of rejecting.
   store: { get: async (key) => get(key), set: async (key, value) => set(key, value) },
   isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  onAnswer: noteAnswer,
 };
 
 export function useCachedQuery<T>(
