@@ -11,6 +11,8 @@ function headersJson(headers: IncomingHttpHeaders): string {
   return JSON.stringify(plain);
 }
 
+const PRE_REQUEST = 'SELECT portal_private.read_named_child()';
+
 /**
  * Runs work in one transaction under the caller's role, so grants and row-level security decide;
  * the request's headers are readable to policies as `current_setting('request.headers', true)`.
@@ -23,7 +25,8 @@ export function asRole<T>(
 ): Promise<T> {
   return db.transaction(async (tx) => {
     await tx.query("SELECT set_config('request.headers', $1, true)", [headersJson(headers)]);
-    await tx.exec(role === 'anon' ? 'SET LOCAL ROLE anon' : 'SET LOCAL ROLE service_role');
+    // Then the pre-request function, as PostgREST's `db-pre-request` runs it once per request.
+    await tx.exec(`SET LOCAL ROLE ${role === 'anon' ? 'anon' : 'service_role'}; ${PRE_REQUEST}`);
     return work(tx);
   });
 }

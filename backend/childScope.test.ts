@@ -207,7 +207,7 @@ describe('writes', () => {
   it("changes only the named child's push token, whatever the filter says", async () => {
     const before = await serviceRows('siswa', 'nis, fcm_token_ortu');
     const forB = await ani.from('siswa').update({ fcm_token_ortu: 'stranger' }).eq('nis', B);
-    const bulk = await t.anon.from('siswa').update({ web_push_ortu: '[]' }).gt('id', 0);
+    const bulk = await t.anon.from('siswa').update({ fcm_token_ortu: 'stranger' }).gt('id', 0);
     expect([forB.error, bulk.error]).toEqual([null, null]);
     expect(await serviceRows('siswa', 'nis, fcm_token_ortu')).toEqual(before);
     await ani.from('siswa').update({ fcm_token_ortu: 'device-a2' }).gt('id', 0);
@@ -251,7 +251,7 @@ describe('writes', () => {
       .insert([{ id_sekolah: SCHOOL, nis: A, status: 'Diajukan Ortu' }]);
     const proof = await ani
       .from('bukti_transfer')
-      .insert([{ id_sekolah: SCHOOL, nis: A, status: 'Pending' }]);
+      .insert([{ id_sekolah: SCHOOL, nis: A, nominal: 350000, status: 'Pending' }]);
     expect([leave.status, proof.status]).toEqual([201, 201]);
   });
 });
@@ -337,16 +337,17 @@ describe('file storage', () => {
 
   beforeAll(async () => {
     await budi.storage.from('berkas_surat').upload('izin_SMPDEMO_1002_1.jpg', jpeg(1));
-    await budi.storage.from('bukti_transfer').upload('tf_1002_1.jpg', jpeg(1));
+    await budi.storage.from('bukti_transfer').upload('tf_SMPDEMO_1002_1.jpg', jpeg(1));
   });
 
   it.each([
     ['a new file under another child’s name', 'berkas_surat', 'izin_SMPDEMO_1002_2.jpg', false],
-    ['a new transfer proof under another child’s name', 'bukti_transfer', 'tf_1002_2.jpg', false],
+    ['a new transfer proof under another child’s name', 'bukti_transfer', 'tf_SMPDEMO_1002_2.jpg', false],
+    ['a transfer proof without the school', 'bukti_transfer', 'tf_1001_2.jpg', false],
     ['a file of another school’s child', 'bukti_pelanggaran', 'izin_SMADEMO_1001_2.jpg', false],
     ['a file under no child’s name', 'berkas_surat', 'umum.jpg', false],
     ['a replacement of another child’s leave letter', 'berkas_surat', 'izin_SMPDEMO_1002_1.jpg', true],
-    ['a replacement of another child’s transfer proof', 'bukti_transfer', 'tf_1002_1.jpg', true],
+    ['a replacement of another child’s transfer proof', 'bukti_transfer', 'tf_SMPDEMO_1002_1.jpg', true],
   ])('refuses %s', async (_case, bucket, name, isUpsert) => {
     const before = await stored(bucket, name);
     const { error } = await ani.storage.from(bucket).upload(name, jpeg(9), { upsert: isUpsert });

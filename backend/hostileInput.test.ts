@@ -148,7 +148,7 @@ describe('inputs that must answer 4xx', () => {
 
 describe('reads that would multiply rows or hold the connection', () => {
   beforeAll(async () => {
-    // Many rows of the named child, as the leave-request grant lets anyone insert them.
+    // Many rows of the named child, as years of leave requests leave them.
     const rows = Array.from({ length: 1000 }, (_, i) => ({
       id_sekolah: 'SMPDEMO',
       nis: '1001',
@@ -156,7 +156,7 @@ describe('reads that would multiply rows or hold the connection', () => {
       status: 'Diajukan Ortu',
     }));
     for (let batch = 0; batch < 3; batch++) {
-      const { error } = await t.childClient('SMPDEMO', '1001').from('izin_siswa').insert(rows);
+      const { error } = await t.service.from('izin_siswa').insert(rows);
       expect(error).toBeNull();
     }
   });

@@ -124,8 +124,15 @@ beforeAll(async () => {
     `insert into public.siswa (id_sekolah, nis, nisn, nama, fcm_token_ortu) values
        ('SMPDEMO', '1001', '0091001', 'Ani', 'device-a'),
        ('SMPDEMO', '1002', null, 'Budi', 'device-b'),
-       ('SMADEMO', '1001', null, 'Citra', 'device-c');
-     insert into public.absensi (id_sekolah, nis, status) values ('SMPDEMO', '1001', 'HADIR'), ('SMPDEMO', '1002', 'ALPA');`,
+       ('SMADEMO', '1001', null, 'Citra', 'device-c'),
+       ('SMADEMO', '2001', '1001', 'Dian', null);
+     insert into public.absensi (id_sekolah, nis, status) values ('SMPDEMO', '1001', 'HADIR'), ('SMPDEMO', '1002', 'ALPA');
+     insert into public.config (id_sekolah) values ('SMPDEMO');
+     insert into public.pengumuman (id_sekolah, judul, is_for_ortu, status) values
+       ('SMPDEMO', 'wali', true, 'AKTIF'), ('SMPDEMO', 'guru', false, 'AKTIF'), ('SMPDEMO', 'lama', true, 'ARSIP');
+     insert into public.kartu_tagihan (id_sekolah, nis, tahun_ajaran) values (null, '1002', '2024/2025');
+     insert into storage.objects (bucket_id, name) values
+       ('bukti_transfer', 'tf_SMPDEMO_1001_1.jpg'), ('bukti_transfer', 'tf_1001_1.jpg');`,
   );
   await psql(['-f', seed]);
 }, 120_000);
@@ -180,6 +187,99 @@ describe('the migrations on a PostgreSQL server', () => {
   it('show a named child only its own attendance, whatever it filters for', async () => {
     expect(await asAnon("select string_agg(nis, ',') from public.absensi", 'SMPDEMO/1001')).toBe('1001');
     expect(await asAnon("select count(*) from public.absensi where nis = '1002'", 'SMPDEMO/1001')).toBe('0');
+  });
+
+  it('keep the helpers out of the served schema and from PUBLIC', async () => {
+    expect(
+      await sql(
+        "select count(*) from pg_proc where pronamespace = 'public'::regnamespace and proname like 'portal%'",
+      ),
+    ).toBe('0');
+    expect(
+      await sql(
+        "select bool_or(has_function_privilege('public', p.oid, 'execute')) from pg_proc p where pronamespace = 'portal_private'::regnamespace",
+      ),
+    ).toBe('f');
+  });
+
+  it.each([
+    ['an encoded space', "'SMP%20DEMO'", 'SMP DEMO'],
+    ['a broken escape', "'10%ZZ'", 'null'],
+    ['bytes that are not UTF-8', "'%FF'", 'null'],
+    ['an encoded NUL', "'1001%00'", 'null'],
+    ['a value far longer than any name', "repeat('%41', 20000)", 'null'],
+  ])('decode %s in the header, or name nobody', async (_case, value, decoded) => {
+    expect(await asAnon(`select coalesce(portal_private.percent_decode(${value}), 'null')`)).toBe(decoded);
+  });
+
+  it.each([
+    ['a NIS that is also a NISN of the school', 'SMADEMO/1001', 'Citra'],
+    ['the NIS of a student whose NISN is another NIS', 'SMADEMO/2001', 'Dian'],
+  ])('show one student for %s', async (_case, named, names) => {
+    expect(await asAnon("select string_agg(nama, ',') from public.siswa", named)).toBe(names);
+  });
+
+  it.each([
+    ['config for a NIS of nobody', 'select count(*) from public.config', 'SMPDEMO/9999', '0'],
+    ['config for a named child', 'select count(*) from public.config', 'SMPDEMO/1001', '1'],
+    [
+      'announcements meant for parents and shown',
+      "select string_agg(judul, ',') from public.pengumuman",
+      'SMPDEMO/1001',
+      'wali',
+    ],
+    [
+      'a bill card without a school code, from no such school',
+      'select count(*) from public.kartu_tagihan',
+      'NOSUCH/1002',
+      '0',
+    ],
+    [
+      'a bill card without a school code, for its student',
+      'select count(*) from public.kartu_tagihan',
+      'SMPDEMO/1002',
+      '1',
+    ],
+    [
+      'transfer proofs of a same-NIS child elsewhere',
+      'select count(*) from storage.objects',
+      'SMADEMO/1001',
+      '0',
+    ],
+    [
+      'the own transfer proof, not an old name without the school',
+      "select string_agg(name, ',') from storage.objects",
+      'SMPDEMO/1001',
+      'tf_SMPDEMO_1001_1.jpg',
+    ],
+  ])('answer anon %s', async (_case, statement, named, answer) => {
+    expect(await asAnon(statement, named)).toBe(answer);
+  });
+
+  it('take the name, class and desk of a leave request from the school, and refuse a proof without an amount', async () => {
+    await asAnon(
+      "insert into public.izin_siswa (id_sekolah, nis, nama_siswa, kelas, status, petugas_piket) values ('SMPDEMO', '1001', 'Budi', 'XII', 'Diajukan Ortu', 'Kepala Sekolah')",
+      'SMPDEMO/1001',
+      'commit',
+    );
+    expect(await sql("select concat_ws(',', nama_siswa, kelas, petugas_piket) from public.izin_siswa")).toBe(
+      'Ani,-,Portal Ortu',
+    );
+    await expect(
+      asAnon(
+        "insert into public.bukti_transfer (id_sekolah, nis, nominal, foto_url, status) values ('SMPDEMO', '1001', -350000, null, 'Pending')",
+        'SMPDEMO/1001',
+      ),
+    ).rejects.toThrow(/row-level security/);
+  });
+
+  it('keep the Web Push subscriptions unreadable and unwritable', async () => {
+    await expect(asAnon('select web_push_ortu from public.siswa', 'SMPDEMO/1001')).rejects.toThrow(
+      /permission denied/,
+    );
+    await expect(
+      asAnon("update public.siswa set web_push_ortu = '[]' where nis = '1001'", 'SMPDEMO/1001'),
+    ).rejects.toThrow(/permission denied/);
   });
 
   it("keep the push token unreadable and another child's unchangeable", async () => {

@@ -173,6 +173,12 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
   sendJson(res, 404, { message: 'Not found', hint: `No route for ${method} ${path}` });
 }
 
+/** Whether an address is reachable only from this machine: "127.0.0.1", "::1", "localhost". */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
 /**
  * Starts the local Supabase stand-in: PGlite behind the REST, storage, server-function and
  * realtime endpoints that supabase-js speaks. Port 0 picks a free port.
@@ -184,6 +190,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       options.publishableKey ?? process.env.VITE_SUPABASE_PUBLISHABLE_KEY ?? DEFAULT_PUBLISHABLE_KEY,
     service: options.serviceKey ?? process.env.SUPABASE_SERVICE_KEY ?? DEFAULT_SERVICE_KEY,
   };
+  const host = options.host ?? '127.0.0.1';
+  // The default service key is printed in this repository: on an address others can reach it
+  // would open every row to them.
+  if (!isLoopback(host) && keys.service === DEFAULT_SERVICE_KEY) {
+    throw new Error(
+      `The stand-in does not listen on ${host} with the published default service key: set SUPABASE_SERVICE_KEY to a key of your own.`,
+    );
+  }
   const opened = await openDatabase(options);
   const { db } = opened;
   try {
@@ -209,7 +223,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
   const realtime = attachRealtime(server, { db, keys });
-  const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -36,14 +36,16 @@ describe('upload and public URL', () => {
   it('takes a raw body with the content type given', async () => {
     const bucket = ani.storage.from('bukti_transfer');
     const { error } = await bucket.upload(
-      'tf_1001_folder/surat dokter.pdf',
+      'tf_SMPDEMO_1001_folder/surat dokter.pdf',
       new Uint8Array([37, 80, 68, 70]),
       {
         contentType: 'application/pdf',
       },
     );
     expect(error).toBeNull();
-    const response = await fetch(bucket.getPublicUrl('tf_1001_folder/surat dokter.pdf').data.publicUrl);
+    const response = await fetch(
+      bucket.getPublicUrl('tf_SMPDEMO_1001_folder/surat dokter.pdf').data.publicUrl,
+    );
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
   });
@@ -53,13 +55,14 @@ describe('upload and public URL', () => {
     async (name) => {
       const bucket = ani.storage.from(name);
       const { error } = await bucket.upload(
-        `${name === 'bukti_transfer' ? 'tf_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`,
+        `${name === 'bukti_transfer' ? 'tf_SMPDEMO_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`,
         jpeg([4, 5]),
       );
       expect(error).toBeNull();
       const response = await fetch(
-        bucket.getPublicUrl(`${name === 'bukti_transfer' ? 'tf_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`).data
-          .publicUrl,
+        bucket.getPublicUrl(
+          `${name === 'bukti_transfer' ? 'tf_SMPDEMO_1001' : 'izin_SMPDEMO_1001'}_ember.jpg`,
+        ).data.publicUrl,
       );
       expect(response.status).toBe(200);
       expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([4, 5]);
@@ -81,8 +84,8 @@ describe('upload and public URL', () => {
 
   it('never overwrites a transfer proof of the publishable key', async () => {
     const bucket = ani.storage.from('bukti_transfer');
-    await bucket.upload('tf_1001_1.jpg', jpeg([1]));
-    const { error } = await bucket.upload('tf_1001_1.jpg', jpeg([9]), { upsert: true });
+    await bucket.upload('tf_SMPDEMO_1001_1.jpg', jpeg([1]));
+    const { error } = await bucket.upload('tf_SMPDEMO_1001_1.jpg', jpeg([9]), { upsert: true });
     expect(error).toMatchObject({ status: 403 });
   });
 

@@ -1,5 +1,7 @@
+import { once } from 'node:events';
+import { Worker } from 'node:worker_threads';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { startStandIn } from '../backend/server';
+import type { StandInCommand } from './standinWorker';
 
 const KEY = 'sb_publishable_benchOnlyKey0000000000000000000';
 const SCHOOLS = 50;
@@ -63,25 +65,49 @@ async function measure(url: string, clientCount: number, withHostile: boolean): 
   return `${String(clientCount).padStart(3)} clients${withHostile ? ' + 1 hostile' : '           '}: ${perSecond.toFixed(0)} req/s, p50 ${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${percentile(latencies, 0.99).toFixed(1)} ms`;
 }
 
+const SEED_SQL = `
+  insert into siswa (id_sekolah, nis, nama, kelas)
+    select 'S' || (g % ${SCHOOLS}), 'N' || g, 'Siswa ' || g, 'VIII A' from generate_series(0, ${STUDENTS - 1}) g;
+  insert into absensi (id_sekolah, nis, tanggal, status, tahun_ajaran)
+    select 'S' || (g % ${SCHOOLS}), 'N' || g, '2025-09-' || lpad(1 + d % 28 || '', 2, '0'), 'HADIR', '2025/2026'
+      from generate_series(0, ${STUDENTS - 1}) g, generate_series(0, 39) d;`;
+
+const ROW_SECURITY = (change: 'enable' | 'disable') =>
+  `alter table siswa ${change} row level security; alter table absensi ${change} row level security;`;
+
 /**
  * Requests per second and answer times of many phones doing the app's typical reads at once,
- * with and without one client looping a hostile read, on 50 schools and 5,000 students.
+ * with and without one client looping a hostile read, on 50 schools and 5,000 students; then the
+ * same reads with row security off, next to them, for what the child-scope policies cost.
  */
 export async function benchStandInLoad(): Promise<string> {
-  const standIn = await startStandIn({ memory: true, port: 0, seed: 'none', publishableKey: KEY });
+  // The thread loads TypeScript through tsx, as the benchmark itself is loaded.
+  const script = new URL('./standinWorker.ts', import.meta.url).href;
+  const worker = new Worker(
+    `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(script)}); })`,
+    { eval: true, workerData: { key: KEY, seedSql: SEED_SQL } },
+  );
+  const reply = async () => String((await once(worker, 'message'))[0]);
+  const send = async (command: StandInCommand) => {
+    worker.postMessage(command);
+    await reply();
+  };
+  const url = await reply();
   try {
-    await standIn.db.exec(`
-      insert into siswa (id_sekolah, nis, nama, kelas)
-        select 'S' || (g % ${SCHOOLS}), 'N' || g, 'Siswa ' || g, 'VIII A' from generate_series(0, ${STUDENTS - 1}) g;
-      insert into absensi (id_sekolah, nis, tanggal, status, tahun_ajaran)
-        select 'S' || (g % ${SCHOOLS}), 'N' || g, '2025-09-' || lpad(1 + d % 28 || '', 2, '0'), 'HADIR', '2025/2026'
-          from generate_series(0, ${STUDENTS - 1}) g, generate_series(0, 39) d;`);
+    // A first pass at the most clients opens their connections and warms the caches, so the
+    // figures below are the stand-in's steady state, not its first second.
+    await measure(url, 200, false);
     const lines: string[] = [];
     for (const count of [50, 200]) {
-      for (const withHostile of [false, true]) lines.push(await measure(standIn.url, count, withHostile));
+      for (const withHostile of [false, true]) lines.push(await measure(url, count, withHostile));
     }
+    // The same reads without the child-scope policies: what the policies cost.
+    await send({ sql: ROW_SECURITY('disable') });
+    for (const count of [50, 200]) lines.push(`${await measure(url, count, false)} (row security off)`);
+    await send({ sql: ROW_SECURITY('enable') });
     return lines.join('\n');
   } finally {
-    await standIn.close();
+    await send({ close: true });
+    await worker.terminate();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -45,5 +45,18 @@ describe('contentSecurityPolicy', () => {
     expect(directives(policy)['script-src']).toEqual(["'self'"]);
     expect(policy).not.toContain('javascript');
     expect(directives(policy)['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+});
+
+describe('metaContentSecurityPolicy', () => {
+  const policy = contentSecurityPolicy({
+    backendUrl: 'https://abc.supabase.co',
+    pushScriptHost: 'https://www.gstatic.com',
+  });
+
+  it('keeps every directive a page can carry, unchanged, and drops the framing rule only a header gives', () => {
+    const { 'frame-ancestors': framing, ...rest } = directives(policy);
+    expect(framing).toEqual(["'none'"]);
+    expect(directives(metaContentSecurityPolicy(policy))).toEqual(rest);
   });
 });

@@ -1,5 +1,6 @@
 // The Content-Security-Policy of the built app: scripts only from the app itself, nothing framed,
 // images and connections only to the app, the configured backend and the push service.
+import type { Plugin } from 'vite';
 
 export interface PolicySources {
   /** The backend's base address (VITE_SUPABASE_URL). */
@@ -58,4 +59,33 @@ export function contentSecurityPolicy({ backendUrl, pushScriptHost }: PolicySour
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
+}
+
+// A policy in a <meta> cannot carry these; browsers ignore them there and warn.
+const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
+
+/** The policy as the page itself carries it: every directive but those only a header can give. */
+export function metaContentSecurityPolicy(policy: string): string {
+  return policy
+    .split('; ')
+    .filter((directive) => !HEADER_ONLY_DIRECTIVES.has(directive.split(' ')[0]))
+    .join('; ');
+}
+
+/**
+ * Puts the policy into the built page as a <meta>, ahead of every script. The phone shell loads
+ * the page from its own files, where no server sends the header; in a browser both hold the same.
+ */
+export function contentPolicyMeta(policy: string): Plugin {
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
 }

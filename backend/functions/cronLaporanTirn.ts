@@ -11,6 +11,20 @@ const PRAYED = ['HADIR', 'MASUK', 'TERLAMBAT'];
 const FIRST_DAY = '2000-01-01';
 
 /** A digest is written for a school day that has been: from 2000 up to tomorrow (a day's slack for time zones). */
+// What the digest of a day without records says it is ("Belum Tercatat").
+const UNRECORDED_WORDS = composeDigest({
+  nama: '',
+  status: 'belum',
+  holidayName: null,
+  lessons: [],
+  prayers: { dzuhur: false, dhuha: false },
+}).status_kehadiran;
+
+/** The calendar day in Jakarta (UTC+7 all year): 2025-09-10T17:30Z → "2025-09-11". */
+function jakartaDateOf(moment: Date): string {
+  return new Date(moment.getTime() + 7 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
 function checkDayInRange(tanggal: string, today: Date): void {
   const lastDay = new Date(today.getTime() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
   if (tanggal < FIRST_DAY || tanggal > lastDay)
@@ -94,9 +108,13 @@ export async function cronLaporanTirn(db: PGlite, rawBody: unknown, caller: Call
   requireNamedChild(caller, idSekolah, nis);
   const student = await requireStudent(db, idSekolah, nis);
 
+  // A day not yet over whose records are not in yet has no digest to keep: it is written afresh
+  // on every ask until they are, instead of an early visit fixing "not recorded" for the whole day.
+  const isDayInProgress = tanggal >= jakartaDateOf(today);
   if (!forceRefresh) {
     const stored = await storedDigest(db, idSekolah, nis, tanggal);
-    if (stored) return { success: true, data: stored };
+    const isIncomplete = isDayInProgress && stored?.status_kehadiran === UNRECORDED_WORDS;
+    if (stored && !isIncomplete) return { success: true, data: stored };
   }
 
   const { status, holiday } = await statusOfDay(db, student, tanggal);
@@ -107,6 +125,9 @@ export async function cronLaporanTirn(db: PGlite, rawBody: unknown, caller: Call
     lessons: await lessonsOf(db, student, tanggal),
     prayers: await prayersOf(db, student, tanggal),
   });
+  if (status === 'belum' && isDayInProgress) {
+    return { success: true, data: { id_sekolah: idSekolah, nis, tanggal, ...digest } };
+  }
   const saved = await db.query<Record<string, unknown>>(
     `insert into tirn_parent_digest
        (id_sekolah, nis, tanggal, status_kehadiran, headline, ringkasan_hangat, bahan_ngobrol,

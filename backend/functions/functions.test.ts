@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../testStandIn';
+import { cronLaporanTirn } from './cronLaporanTirn';
+import type { Caller } from './namedChild';
 
 const DAY = '2025-09-10';
 
@@ -290,6 +292,50 @@ describe('server functions', () => {
     ])('student %s on %s is %j', async (nis, tanggal, status) => {
       const { data } = await invoke('cron-laporan-tirn', { body: body(nis, tanggal) });
       expect(data.data.status_kehadiran).toBe(status);
+    });
+
+    it('keeps no digest of a day in progress until its records are in', async () => {
+      const day = '2025-09-12';
+      // 10.00 in Jakarta on that day.
+      const during = new Date(`${day}T03:00:00Z`);
+      const school: Caller = { role: 'service_role', child: null };
+      const ask = () => cronLaporanTirn(t.standIn.db, body('1002', day), school, during);
+      const stored = () => count(`tirn_parent_digest where nis = '1002' and tanggal = '${day}'`);
+
+      expect((await ask()).data.status_kehadiran).toBe('Belum Tercatat');
+      expect(await stored()).toBe(0);
+
+      await t.standIn.db.query(
+        "insert into absensi (id_sekolah, nis, tanggal, status) values ('SMPDEMO', '1002', $1, 'Hadir')",
+        [day],
+      );
+      expect((await ask()).data.status_kehadiran).toBe('Hadir');
+      expect(await stored()).toBe(1);
+    });
+
+    it('writes anew an unrecorded digest stored earlier for a day in progress, and keeps it for a past day', async () => {
+      const day = '2025-09-15';
+      const school: Caller = { role: 'service_role', child: null };
+      // Left by an earlier visit, before the day's records were in.
+      await t.standIn.db.query(
+        `insert into tirn_parent_digest (id_sekolah, nis, tanggal, status_kehadiran, headline)
+         values ('SMPDEMO', '1001', $1, 'Belum Tercatat', 'Catatan pagi')`,
+        [day],
+      );
+      const past = await cronLaporanTirn(
+        t.standIn.db,
+        body('1001', day),
+        school,
+        new Date('2025-09-20T03:00:00Z'),
+      );
+      expect(past.data.headline).toBe('Catatan pagi');
+      const during = await cronLaporanTirn(
+        t.standIn.db,
+        body('1001', day),
+        school,
+        new Date(`${day}T03:00:00Z`),
+      );
+      expect(during.data.headline).not.toBe('Catatan pagi');
     });
   });
 

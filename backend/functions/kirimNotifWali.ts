@@ -34,6 +34,13 @@ export async function kirimNotifWali(db: PGlite, rawBody: unknown, caller: Calle
   const row = leave.rows[0];
   if (!row) throw notFound(`no leave request of student ${nis} was found`);
 
+  // One notice per leave request: asking again answers with the notice already written.
+  const sent = await db.query<{ id: number }>(
+    `select id from notif_wali where sumber_tabel = 'izin_siswa' and sumber_id = $1 order by id limit 1`,
+    [row.id],
+  );
+  if (sent.rows[0]) return { success: true, id: sent.rows[0].id };
+
   const kelas = student.kelas ?? '-';
   const judul = `Permohonan Izin (${row.kategori_izin ?? 'Izin'}) - ${student.nama ?? nis}`;
   const pesan =

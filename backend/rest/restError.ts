@@ -47,6 +47,9 @@ function isDatabaseFailure(error: unknown): error is DatabaseFailure {
 
 /** HTTP status PostgREST gives a Postgres error code; its default for anything unlisted is 400. */
 function statusOfSqlState(code: string, role: Role): number {
+  // "PT" and three digits: a database function chose the HTTP status itself.
+  const chosen = /^PT([1-5][0-9]{2})$/.exec(code);
+  if (chosen) return Number(chosen[1]);
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '42P01' || code === '42883') return 404;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { CHILD_SCOPE_HEADER, childScope } from '../backend/childScope';
 import { loadSupabase } from '../backend/loadSupabase';
-import { AUTH_STORAGE_KEY, removeChildKeys } from './localKeys';
+import { AUTH_STORAGE_KEY, READ_MARKS_PREFIX, removeChildKeys } from './localKeys';
 import { schoolYearList, schoolYearOfConfig } from './schoolYear';
 import { sessionCache } from './sessionCache';
 
@@ -87,17 +87,35 @@ function childOf(account: SavedAccount): Partial<SessionFields> {
   };
 }
 
+/** This device's Web Push address (the home-screen subscription of the push worker), or null. */
+async function webPushEndpoint(): Promise<string | null> {
+  try {
+    const registration = await navigator.serviceWorker?.getRegistration('/push/');
+    return (await registration?.pushManager?.getSubscription())?.endpoint ?? null;
+  } catch {
+    return null;
+  }
+}
+
 async function clearPushToken(nis: string, idSekolah: string): Promise<void> {
   try {
     // Loaded on demand so the session store does not pull the backend client into the first download.
     const supabase = await loadSupabase();
+    // Named explicitly: by the time the request goes out the session may already hold the next child.
+    const naming = { [CHILD_SCOPE_HEADER]: childScope(idSekolah, nis) };
     await supabase
       .from('siswa')
       .update({ fcm_token_ortu: null })
       .eq('nis', nis)
       .eq('id_sekolah', idSekolah)
-      // Named explicitly: by the time the request goes out the session may already hold the next child.
-      .setHeader(CHILD_SCOPE_HEADER, childScope(idSekolah, nis));
+      .setHeader(CHILD_SCOPE_HEADER, naming[CHILD_SCOPE_HEADER]);
+    const endpoint = await webPushEndpoint();
+    if (endpoint) {
+      await supabase.functions.invoke('notify-ortu', {
+        body: { type: 'REMOVE_WEB_PUSH', id_sekolah: idSekolah, nis, endpoint },
+        headers: naming,
+      });
+    }
   } catch {
     // Signing out must work offline; a token left behind only means one more push to this device.
   }
@@ -117,7 +135,12 @@ export const useAuthStore = create<AuthState>()(
     (set, get) => ({
       ...initialFields,
 
-      setAuth: (nis, idSekolah) => set({ nis, idSekolah }),
+      setAuth: (nis, idSekolah) => {
+        const current = get();
+        if (current.nis === nis && current.idSekolah === idSekolah) return;
+        // Another child starts in its own school's current year, not in the year chosen for the last one.
+        set({ nis, idSekolah, selectedTahunAjaran: null, availableTahunAjaran: [] });
+      },
 
       setSiswa: (row) => {
         const { nis, idSekolah, configSekolah, savedAccounts } = get();
@@ -177,13 +200,18 @@ export const useAuthStore = create<AuthState>()(
         } catch {
           // A cache that cannot be emptied still gets new keys for the new child.
         }
-        removeChildKeys(localStorage, ['tamvira-', 'Tamvira_']);
+        removeChildKeys(localStorage, ['tamvira-', 'Tamvira_'], [READ_MARKS_PREFIX]);
         set({ ...childOf(account), refreshTrigger: get().refreshTrigger + 1 });
       },
 
       logout: async (clearAll = false) => {
         const { nis, idSekolah, savedAccounts } = get();
-        if (nis && idSekolah) await clearPushToken(nis, idSekolah);
+        // Signing out of all children stops the pushes of each of them, not only of the one on screen.
+        const leaving = clearAll ? savedAccounts.map((entry) => [entry.nis, entry.idSekolah] as const) : [];
+        if (nis && idSekolah && !leaving.some(([n, code]) => n === nis && code === idSekolah)) {
+          leaving.push([nis, idSekolah]);
+        }
+        await Promise.all(leaving.map(([leavingNis, code]) => clearPushToken(leavingNis, code)));
         removeChildKeys(localStorage, ['tamvira-']);
         if (clearAll || savedAccounts.length <= 1) {
           set({

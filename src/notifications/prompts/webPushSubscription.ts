@@ -1,8 +1,6 @@
 import { settings } from '../../core/settings';
-import { getWebPushSubscriptions } from './api/getWebPushSubscriptions';
-import { saveWebPushSubscriptions } from './api/saveWebPushSubscriptions';
+import { saveWebPushSubscription } from './api/saveWebPushSubscription';
 import { storedChild } from './storedSession';
-import { parseSubscriptions, type StoredSubscription, withSubscription } from './subscriptionList';
 
 const PUSH_WORKER = '/push-sw.js';
 const PUSH_SCOPE = '/push/';
@@ -49,27 +47,23 @@ function subscribe(registration: ServiceWorkerRegistration): Promise<PushSubscri
   });
 }
 
-/** Adds the subscription to the signed-in child's row; `writeAlways` writes the list back even unchanged. */
-async function storeForChild(subscription: StoredSubscription, writeAlways: boolean): Promise<void> {
+/** Adds the subscription to the signed-in child's row; an endpoint already listed is not added twice. */
+async function storeForChild(subscription: PushSubscriptionJSON): Promise<void> {
   const child = storedChild(localStorage);
   if (!child) return;
-  const { list, isAdded } = withSubscription(
-    parseSubscriptions(await getWebPushSubscriptions(child)),
-    subscription,
-  );
-  if (isAdded || writeAlways) await saveWebPushSubscriptions(child, list);
+  await saveWebPushSubscription(child, subscription);
 }
 
 /** After the parent said yes: the Web Push worker, a new subscription and its place on the child's row. */
 export async function enableWebPush(): Promise<void> {
   const registration = await pushRegistration();
   const subscription = await subscribe(registration);
-  await storeForChild(subscription.toJSON() as StoredSubscription, true);
+  await storeForChild(subscription.toJSON());
 }
 
 /** At start with permission already given: the existing subscription, or a new one, kept on the row. */
 export async function renewWebPush(): Promise<void> {
   const registration = await pushRegistration();
   const subscription = (await registration.pushManager.getSubscription()) ?? (await subscribe(registration));
-  await storeForChild(subscription.toJSON() as StoredSubscription, false);
+  await storeForChild(subscription.toJSON());
 }
