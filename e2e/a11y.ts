@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 type AxeNode = { target: unknown[]; failureSummary?: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
@@ -87,9 +87,14 @@ export async function expectTouchTargets(page: Page, label: string): Promise<voi
 
 /**
  * Fails when some text keeps its size while the phone's font-size setting grows (text sized in
- * px rather than rem or em). The setting is raised through the browser's default font size.
+ * px rather than rem or em). The setting is raised through the browser's default font size; with
+ * `shotPath` the page is also photographed at the larger setting, for a person to look at.
  */
-export async function expectTextFollowsFontSetting(page: Page, label: string): Promise<void> {
+export async function expectTextFollowsFontSetting(
+  page: Page,
+  label: string,
+  shotPath?: string,
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const measure = () =>
     page.evaluate(() => {
@@ -113,6 +118,7 @@ export async function expectTextFollowsFontSetting(page: Page, label: string): P
     const before = await measure();
     await session.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
     const after = await measure();
+    if (shotPath) await page.screenshot({ path: shotPath });
     const fixed = before
       .filter((entry, index) => after[index]?.where === entry.where && after[index].size <= entry.size)
       .map((entry) => `${entry.where} "${entry.text}" ${entry.size}px`);
@@ -125,4 +131,105 @@ export async function expectTextFollowsFontSetting(page: Page, label: string): P
     await session.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
     await session.detach();
   }
+}
+
+/** Fails when the page shell forbids pinch-zoom, which a parent with weak eyes needs (WCAG 1.4.4). */
+export async function expectZoomAllowed(page: Page, label: string): Promise<void> {
+  const content = await page.evaluate(
+    () => document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+  );
+  const settings = new Map(
+    content.split(',').map((part) => {
+      const [key, value = ''] = part.split('=').map((text) => text.trim().toLowerCase());
+      return [key, value] as const;
+    }),
+  );
+  const scalable = settings.get('user-scalable');
+  const maximum = Number.parseFloat(settings.get('maximum-scale') ?? '');
+  if (scalable === 'no' || scalable === '0' || maximum < 2) {
+    throw new Error(`Pinch-zoom is shut off on "${label}": viewport "${content}"`);
+  }
+}
+
+const isFocusIn = (layer: Locator) => layer.evaluate((element) => element.contains(document.activeElement));
+
+/** What has focus, for a failure message. */
+const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'nothing';
+    const name = active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 30) ?? '';
+    return `${active.tagName.toLowerCase()} "${name}"`;
+  });
+
+/**
+ * Fails unless focus is inside the modal `layer` now, stays inside it through a full round of Tab
+ * and one Shift+Tab, as it must for a keyboard or screen-reader user not to wander behind it.
+ */
+export async function expectFocusHeld(page: Page, layer: Locator, label: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (element) => element?.contains(document.activeElement),
+      await layer.elementHandle(),
+      {
+        timeout: 3000,
+      },
+    );
+  } catch {
+    throw new Error(`Focus did not move into "${label}": ${await focusedElement(page)} has it`);
+  }
+  // One step past the last stop proves the way round from the last control to the first.
+  const stops = await layer.evaluate(
+    (element) =>
+      element.querySelectorAll(
+        'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]',
+      ).length,
+  );
+  for (const key of [...Array.from({ length: stops + 1 }, () => 'Tab'), 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    if (!(await isFocusIn(layer))) {
+      throw new Error(`${key} took focus out of "${label}" to ${await focusedElement(page)}`);
+    }
+  }
+}
+
+/** Fails unless focus comes back to `target` (what opened the layer) once the layer has closed. */
+export async function expectFocusReturned(page: Page, target: Locator, label: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (element) => element === document.activeElement,
+      await target.elementHandle(),
+      {
+        timeout: 3000,
+      },
+    );
+  } catch {
+    throw new Error(`Focus did not come back after "${label}" closed: ${await focusedElement(page)} has it`);
+  }
+}
+
+/**
+ * Fails when taking focus changes nothing visible on the control or the box around it (outline,
+ * ring or border), so a keyboard user cannot see where they are.
+ */
+export async function expectVisibleFocus(page: Page, control: Locator, label: string): Promise<void> {
+  const look = () =>
+    control.evaluate((element) => {
+      const looks: string[] = [];
+      // The control and the two boxes around it: a field often shows focus on its wrapper.
+      for (
+        let node: Element | null = element, level = 0;
+        node && level < 3;
+        node = node.parentElement, level++
+      ) {
+        const style = getComputedStyle(node);
+        looks.push(`${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow} ${style.borderColor}`);
+      }
+      return looks.join('|');
+    });
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const before = await look();
+  await control.focus();
+  const after = await look();
+  if (before === after) throw new Error(`Focus is not visible on "${label}"`);
 }

@@ -158,7 +158,9 @@ describe('the Akademik screen', () => {
     await gradeRows(page).first().waitFor();
     const subjects = await gradeRows(page).locator('span.truncate.font-bold').allInnerTexts();
     expect(new Set(subjects)).toEqual(new Set(['IPA']));
-    expect(await page.getByRole('button', { name: 'IPA', exact: true }).count()).toBe(1);
+    // The selector names the chosen subject; the advice box may name it too when its average is low.
+    const selector = page.locator('button[aria-expanded]');
+    expect(await selector.and(page.getByRole('button', { name: 'IPA', exact: true })).count()).toBe(1);
     await shot(page, 'nilai-ipa', true);
 
     await page.getByRole('button', { name: 'Reset Filter' }).first().click();

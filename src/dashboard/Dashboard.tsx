@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
 import { useAcademicData } from '../akademik/hooks/useAcademicData';
+import { useScreenHeading } from '../core/app/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { TabBar } from '../core/ui/TabBar';
 import { useFinanceData } from '../keuangan/hooks/useFinanceData';
@@ -18,6 +19,7 @@ import { shiftMonth, upcomingAgendas } from './agenda/model/calendar';
 import type { ViewedMonth } from './agenda/types';
 import { ProfilTab } from './components/ProfilTab';
 import { StudentProfileSheet } from './components/StudentProfileSheet';
+import { jakartaDay } from './digest/model/digestDates';
 import { useDashboardTab } from './hooks/useDashboardTab';
 import { useEntranceMotion } from './hooks/useEntranceMotion';
 import { useIdleReady } from './hooks/useIdleReady';
@@ -41,12 +43,13 @@ export function Dashboard() {
   const isIdleReady = useIdleReady();
   const shouldAnimateEntrance = useEntranceMotion();
   const { tab, enterOffset, selectTab } = useDashboardTab();
+  const headingRef = useScreenHeading('Beranda');
   const [isProfileOpen, setIsProfileOpen] = useState(false);
   const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
   const [isAgendaOpen, setIsAgendaOpen] = useState(false);
   const [viewedMonth, setViewedMonth] = useState<ViewedMonth>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() };
+    const today = jakartaDay(new Date());
+    return { year: today.getFullYear(), month: today.getMonth() };
   });
   const activity = useActivityLog(isIdleReady);
   const calendar = useSchoolCalendar(isIdleReady);
@@ -73,6 +76,10 @@ export function Dashboard() {
 
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28">
+      {/* The home screen shows no title of its own; a screen reader still hears where it is. */}
+      <h1 ref={headingRef} tabIndex={-1} className="sr-only">
+        Beranda
+      </h1>
       <motion.div
         initial={shouldAnimateEntrance ? { y: 20, opacity: 0 } : false}
         animate={{ y: 0, opacity: 1 }}
@@ -110,7 +117,7 @@ export function Dashboard() {
               isActivityLoading={!isIdleReady || activity.isLoading}
             />
           )}
-          {tab === 'pengumuman' && <PengumumanTab announcements={announcements} />}
+          {tab === 'pengumuman' && <PengumumanTab board={announcements} />}
           {tab === 'jadwal' && <JadwalTab />}
           {tab === 'kalender' && (
             <KalenderTab

@@ -1,4 +1,5 @@
 import { HeartHandshake } from 'lucide-react';
+import { useScreenHeading } from '../core/app/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';
@@ -12,6 +13,7 @@ const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-5 px-4 pt-4 pb-28
 /** The child's record under the school rules for the selected school year. */
 export function Tatib() {
   const { data, isLoading, error } = useDisciplineData();
+  const headingRef = useScreenHeading('Tata Tertib');
   const nis = useAuthStore((state) => state.nis);
   const idSekolah = useAuthStore((state) => state.idSekolah);
 
@@ -39,7 +41,9 @@ export function Tatib() {
   return (
     <AnimatedPage className={PAGE_CLASS}>
       <header>
-        <h1 className="text-2xl font-extrabold text-slate-800">Tata Tertib</h1>
+        <h1 ref={headingRef} tabIndex={-1} className="text-2xl font-extrabold text-slate-800 outline-none">
+          Tata Tertib
+        </h1>
         <p className="text-sm text-slate-500">Pantau rekam jejak kedisiplinan siswa</p>
       </header>
       <PointsCard data={data} tone={tone} />

@@ -1,3 +1,4 @@
+import { setBrandTitle } from '../app/documentTitle';
 import { type BrandingConfig, documentTitleOf } from './brandingConfig';
 import { readableOnWhite } from './readableColour';
 
@@ -18,7 +19,7 @@ export function applyDocumentTitle(
   doc: Document,
   config: Pick<BrandingConfig, 'appName' | 'appDescription'>,
 ) {
-  doc.title = documentTitleOf(config);
+  setBrandTitle(doc, documentTitleOf(config));
 }
 
 /**

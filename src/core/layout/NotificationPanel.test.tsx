@@ -37,14 +37,14 @@ function renderBell(notifications: DerivedNotice[], unreadCount: number, isLoadi
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the bell panel', () => {
-  it('lists the notices with the unread pill, read rows apart, unread ones also said in words', () => {
+  it('lists the notices with the unread pill, read rows apart, each state also said in words', () => {
     const { panel } = renderBell(notices, 1);
     const open = within(panel()!);
     expect(open.getByText('1 baru')).toBeTruthy();
     const rows = open.getAllByRole('button');
     expect(rows.map((row) => [row.textContent, row.getAttribute('data-read')])).toEqual([
       ['Tunggakan SPP Belum LunasxBelum LunasBaru', 'false'],
-      ['Catatan KedisiplinanyPerhatian', 'true'],
+      ['Catatan KedisiplinanyPerhatianSudah dibaca', 'true'],
     ]);
   });
 

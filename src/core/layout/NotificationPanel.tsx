@@ -23,21 +23,26 @@ function NoticeRow({
         type="button"
         onClick={() => onSelect(notice)}
         data-read={notice.isRead}
-        className={`flex w-full gap-3 px-4 py-3 text-left transition-colors hover:bg-slate-50 ${notice.isRead ? 'opacity-60' : 'bg-primary/5'}`}
+        className={`flex w-full gap-3 px-4 py-3 text-left transition-colors hover:bg-slate-50 ${notice.isRead ? '' : 'bg-primary/5'}`}
       >
         <span
           aria-hidden="true"
           className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${notice.isRead ? 'border border-slate-400' : 'bg-primary'}`}
         />
         <span className="min-w-0 flex-1">
-          <span className="block text-[0.8125rem] font-bold leading-snug text-slate-800">{notice.title}</span>
+          {/* A read row is dimmed by a lighter title, not by fading: faded, its text falls under 4.5:1. */}
+          <span
+            className={`block text-[0.8125rem] font-bold leading-snug ${notice.isRead ? 'text-slate-600' : 'text-slate-800'}`}
+          >
+            {notice.title}
+          </span>
           <span className="mt-0.5 block text-xs leading-relaxed text-slate-500">{notice.desc}</span>
           <span className="mt-1 block text-[0.625rem] font-bold uppercase tracking-wide text-slate-500">
             {notice.time}
           </span>
         </span>
-        {/* Unread rows differ by tint and a filled dot; this says it without either. */}
-        {!notice.isRead && <span className="sr-only">Baru</span>}
+        {/* Rows differ by tint and dot alone; this says which state each is in without either. */}
+        <span className="sr-only">{notice.isRead ? 'Sudah dibaca' : 'Baru'}</span>
       </button>
     </li>
   );
@@ -64,7 +69,7 @@ export function NotificationPanel({
     <div
       role="dialog"
       aria-label="Pusat Notifikasi"
-      className="absolute -right-12 top-full z-50 mt-2 w-[min(22rem,calc(100vw-1.5rem))] overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl sm:right-0"
+      className="absolute right-3 top-full z-50 mt-1 w-[min(22rem,calc(100vw-1.5rem))] overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl sm:right-4 md:right-8"
     >
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
         <h2 className="text-sm font-bold text-slate-800">Pusat Notifikasi</h2>

@@ -1,6 +1,7 @@
 import { AlertCircle, Lock, LogIn } from 'lucide-react';
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { useScreenHeading } from '../app/useScreenHeading';
 import { useBranding } from '../branding/useBranding';
 import { isNativeShell } from '../bridge/nativeShell';
 import { tapVibrate } from '../bridge/phoneBridge';
@@ -8,7 +9,7 @@ import { prefersReducedMotion } from '../device/prefersReducedMotion';
 import { useAuthStore } from '../session/useAuthStore';
 import { fadeCardOut, playCardEntry, shakeCard } from './cardMotion';
 import { LoginBrand } from './LoginBrand';
-import { failureText, LOGIN_MESSAGES } from './loginRules';
+import { failureText, isWellFormedNis, LOGIN_MESSAGES } from './loginRules';
 import { preloadSignInCurtain } from './SignInTransition';
 import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
 
@@ -23,6 +24,7 @@ export function Login() {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const isAddAccount = searchParams.get('addAccount') === 'true';
+  const headingRef = useScreenHeading(isAddAccount ? 'Tambah Akun Anak' : 'Masuk');
   const { logoUrl } = useBranding();
   const playTransition = useSignInTransition((state) => state.play);
   const leaveTransition = useSignInTransition((state) => state.leave);
@@ -44,9 +46,16 @@ export function Login() {
 
   const submit = async (codeTyped: string, nisTyped: string, isSilent: boolean) => {
     setMessage('');
-    if (codeTyped === '' || nisTyped === '') {
+    if (codeTyped.trim() === '' || nisTyped.trim() === '') {
       if (!isSilent) {
         setMessage(LOGIN_MESSAGES.fieldsEmpty);
+        shake();
+      }
+      return;
+    }
+    if (!isWellFormedNis(nisTyped)) {
+      if (!isSilent) {
+        setMessage(LOGIN_MESSAGES.nisNotDigits);
         shake();
       }
       return;
@@ -109,7 +118,7 @@ export function Login() {
         className="w-full max-w-sm rounded-[2rem] bg-white/90 p-7 shadow-soft ring-1 ring-slate-100 backdrop-blur"
       >
         <div data-card-row>
-          <LoginBrand isAddAccount={isAddAccount} />
+          <LoginBrand isAddAccount={isAddAccount} headingRef={headingRef} />
         </div>
 
         {message !== '' && (
@@ -122,13 +131,23 @@ export function Login() {
           </div>
         )}
 
-        <form className="mt-6 space-y-4" onSubmit={handleSubmit}>
+        {/* The app checks (and trims) the fields itself: the browser's own checks would refuse a pasted
+            NIS with a trailing blank, in the browser's language, beside an older message of ours. */}
+        <form className="mt-6 space-y-4" onSubmit={handleSubmit} noValidate>
           <div data-card-row>
+            {/* Shown above the field: a placeholder is gone as soon as the parent starts typing. */}
+            <label htmlFor="login-code" className="mb-1.5 block text-xs font-bold text-slate-600">
+              Kode Institusi
+            </label>
             <input
+              id="login-code"
               type="text"
               required
               value={code}
-              onChange={(event) => setCode(event.target.value)}
+              onChange={(event) => {
+                setCode(event.target.value);
+                setMessage('');
+              }}
               placeholder="Kode Institusi"
               autoCapitalize="characters"
               autoComplete="organization"
@@ -136,13 +155,19 @@ export function Login() {
             />
           </div>
           <div data-card-row>
+            <label htmlFor="login-nis" className="mb-1.5 block text-xs font-bold text-slate-600">
+              NIS / NISN Siswa
+            </label>
             <input
+              id="login-nis"
               type="text"
               required
               inputMode="numeric"
-              pattern="[0-9]*"
               value={nis}
-              onChange={(event) => setNis(event.target.value)}
+              onChange={(event) => {
+                setNis(event.target.value);
+                setMessage('');
+              }}
               placeholder="NIS / NISN Siswa"
               autoComplete="off"
               className="w-full rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3.5 text-base font-semibold tracking-wider text-slate-800 outline-none transition focus:border-secondary focus:bg-white focus:ring-4 focus:ring-secondary/15"

@@ -1,11 +1,14 @@
+import type { Ref } from 'react';
 import { useBranding } from '../branding/useBranding';
 
 export interface LoginBrandProps {
   isAddAccount: boolean;
+  /** Where focus goes on arriving at the screen. */
+  headingRef: Ref<HTMLHeadingElement>;
 }
 
 /** Logo, title and subtitle of the login card, in the school's own branding where it has one. */
-export function LoginBrand({ isAddAccount }: LoginBrandProps) {
+export function LoginBrand({ isAddAccount, headingRef }: LoginBrandProps) {
   const { logoUrl, appName, isCustomBranded, primaryColor } = useBranding();
   return (
     <div className="flex flex-col items-center text-center">
@@ -17,11 +20,20 @@ export function LoginBrand({ isAddAccount }: LoginBrandProps) {
         />
       </div>
       {isCustomBranded ? (
-        <h1 className="text-3xl font-extrabold tracking-tight" style={{ color: primaryColor }}>
+        <h1
+          ref={headingRef}
+          tabIndex={-1}
+          className="text-3xl font-extrabold tracking-tight outline-none"
+          style={{ color: primaryColor }}
+        >
           {appName}
         </h1>
       ) : (
-        <h1 className="text-3xl leading-tight font-extrabold tracking-tight text-primary">
+        <h1
+          ref={headingRef}
+          tabIndex={-1}
+          className="text-3xl leading-tight font-extrabold tracking-tight text-primary outline-none"
+        >
           Tamvira
           <br />
           <span className="text-secondary">Parent</span>

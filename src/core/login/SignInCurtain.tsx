@@ -49,7 +49,7 @@ export function SignInCurtain() {
         Data Ditemukan
       </motion.h2>
       <motion.p
-        className="mt-2 text-center text-sm text-white/75"
+        className="mt-2 text-center text-sm text-white"
         initial={{ opacity: 0, y: 12 }}
         animate={{ opacity: 1, y: 0 }}
         transition={{ delay: 1.1, duration: 0.4 }}

@@ -1,5 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { capitalisedRetry, failureText, isPortalClosed, LOGIN_MESSAGES, studentOfNumber } from './loginRules';
+import {
+  capitalisedRetry,
+  failureText,
+  isPortalClosed,
+  isWellFormedNis,
+  LOGIN_MESSAGES,
+  studentOfNumber,
+} from './loginRules';
+
+describe('isWellFormedNis', () => {
+  it.each([
+    ['1001', true],
+    ['1001 ', true],
+    ['\t 0012345678\n', true],
+    ['10 01', false],
+    ['10a1', false],
+    ['١٠٠١', false],
+    ['', false],
+    ['   ', false],
+  ])('%j → %s', (typed, isWellFormed) => {
+    expect(isWellFormedNis(typed)).toBe(isWellFormed);
+  });
+});
 
 describe('isPortalClosed', () => {
   it.each([

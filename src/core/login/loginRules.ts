@@ -6,7 +6,13 @@ export const LOGIN_MESSAGES = {
   portalClosed: 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.',
   studentUnknown: 'NIS tidak ditemukan di sekolah ini.',
   systemFault: 'Terjadi kesalahan sistem.',
+  nisNotDigits: 'NIS hanya berisi angka, tanpa huruf atau spasi di tengah.',
 } as const;
+
+/** A NIS as typed or pasted: digits only once the blanks around it are gone ("1001 " yes, "10 01" no). */
+export function isWellFormedNis(typed: string): boolean {
+  return /^[0-9]+$/.test(typed.trim());
+}
 
 /** The school closed the portal only when its switch `portal_ortu` is exactly false. */
 export function isPortalClosed(modulAktif: unknown): boolean {

@@ -7,7 +7,8 @@ import { useModalFocus } from './useModalFocus';
 export interface BottomSheetProps {
   isOpen: boolean;
   onClose: () => void;
-  title?: string;
+  /** The sheet's heading and the name a screen reader gives it. */
+  title: string;
   children: ReactNode;
 }
 

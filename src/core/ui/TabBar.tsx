@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { handleTabListKeys } from './tabListKeys';
 
 export interface TabBarTab<T extends string> {
   id: T;
@@ -35,7 +36,11 @@ function TabLabel({ label, shortLabel }: { label: string; shortLabel?: string })
 /** The tab strip of a screen whose tabs also follow a swipe; a tap is always the other way there. */
 export function TabBar<T extends string>({ tabs, active, onSelect, layout = 'fit' }: TabBarProps<T>) {
   return (
-    <div role="tablist" className="flex gap-1 rounded-2xl bg-white p-1 shadow-sm ring-1 ring-slate-100">
+    <div
+      role="tablist"
+      onKeyDown={(event) => handleTabListKeys(event, (index) => onSelect(tabs[index].id))}
+      className="flex gap-1 rounded-2xl bg-white p-1 shadow-sm ring-1 ring-slate-100"
+    >
       {tabs.map(({ id, label, shortLabel, badge }) => {
         const isActive = active === id;
         return (
@@ -44,6 +49,7 @@ export function TabBar<T extends string>({ tabs, active, onSelect, layout = 'fit
             type="button"
             role="tab"
             aria-selected={isActive}
+            tabIndex={isActive ? 0 : -1}
             onClick={() => onSelect(id)}
             className={`flex items-center justify-center gap-1 rounded-xl font-semibold whitespace-nowrap transition ${LAYOUT_CLASS[layout]} ${
               isActive ? 'bg-primary text-white shadow' : 'text-slate-500 active:bg-slate-100'

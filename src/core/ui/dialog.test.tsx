@@ -37,7 +37,7 @@ describe('showDialog', () => {
     expect(document.querySelector('.swal2-html-container b')).toBeNull();
 
     closeDialog();
-    await expect(result).resolves.toEqual({ isConfirmed: false, isDismissed: true });
+    await expect(result).resolves.toEqual({ isConfirmed: false, isDenied: false, isDismissed: true });
   });
 
   it('renders rich content given as React nodes, named after its own heading', async () => {
@@ -68,6 +68,6 @@ describe('showDialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(isDialogOpen()).toBe(true);
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
-    await expect(result).resolves.toEqual({ isConfirmed: true, isDismissed: false });
+    await expect(result).resolves.toEqual({ isConfirmed: true, isDenied: false, isDismissed: false });
   });
 });

@@ -11,6 +11,8 @@ export interface DialogOptions {
   html?: ReactNode;
   confirmButtonText?: string;
   cancelButtonText?: string;
+  /** A third answer between confirming and cancelling; shown only when given. */
+  denyButtonText?: string;
   showCancelButton?: boolean;
   confirmButtonColor?: string;
   cancelButtonColor?: string;
@@ -29,6 +31,7 @@ export interface DialogOptions {
 
 export interface DialogResult {
   isConfirmed: boolean;
+  isDenied: boolean;
   isDismissed: boolean;
 }
 
@@ -86,6 +89,9 @@ function libraryOptions(options: DialogOptions): SweetAlertOptions {
     html: options.html as SweetAlertOptions['html'],
     confirmButtonText: options.confirmButtonText ?? 'OK',
     cancelButtonText: options.cancelButtonText ?? 'Batal',
+    showDenyButton: options.denyButtonText !== undefined,
+    denyButtonText: options.denyButtonText,
+    denyButtonColor: '#BA191D',
     showCancelButton: options.showCancelButton ?? false,
     showConfirmButton: options.showConfirmButton ?? true,
     confirmButtonColor: options.confirmButtonColor ?? 'var(--color-primary)',
@@ -109,7 +115,7 @@ export async function showDialog(options: DialogOptions): Promise<DialogResult> 
   } catch (error) {
     if (options.fallbackQuestion === undefined) throw error;
     const isConfirmed = window.confirm(options.fallbackQuestion);
-    return { isConfirmed, isDismissed: !isConfirmed };
+    return { isConfirmed, isDenied: false, isDismissed: !isConfirmed };
   }
   const isLocked = options.allowEscapeKey === false && options.allowOutsideClick === false;
   pendingDialogs++;
@@ -117,7 +123,7 @@ export async function showDialog(options: DialogOptions): Promise<DialogResult> 
   const closeLayer = isLocked ? () => {} : openHistoryLayer(() => swal.close());
   try {
     const result = await swal.fire(libraryOptions(options));
-    return { isConfirmed: result.isConfirmed, isDismissed: result.isDismissed };
+    return { isConfirmed: result.isConfirmed, isDenied: result.isDenied, isDismissed: result.isDismissed };
   } finally {
     pendingDialogs--;
     if (isLocked) lockedDialogs--;

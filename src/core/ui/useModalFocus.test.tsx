@@ -28,6 +28,10 @@ function Screen({ escapes = [] as string[] }) {
             Mati
           </button>
           <button type="button">Terakhir</button>
+          {/* Out of the Tab order, as the hidden tabs of a strip are: never a stop of the round. */}
+          <button type="button" tabIndex={-1}>
+            Tab lain
+          </button>
         </Modal>
       )}
     </>

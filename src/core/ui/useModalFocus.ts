@@ -6,13 +6,14 @@ const FOCUSABLE = [
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
   'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
+  '[tabindex]',
 ].join(',');
 
 function focusableIn(container: HTMLElement): HTMLElement[] {
   // Hidden controls cannot take focus; engines without checkVisibility count every control.
+  // A control taken out of the Tab order (the hidden tabs of a strip) is not a stop either.
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.checkVisibility?.() !== false,
+    (element) => element.tabIndex >= 0 && element.checkVisibility?.() !== false,
   );
 }
 

@@ -2,6 +2,7 @@ import { CircleCheck, Sparkles, Wrench, X, Zap } from 'lucide-react';
 import { motion } from 'motion/react';
 import { APP_VERSION } from '../appVersion';
 import { hapticImpact } from '../bridge/phoneBridge';
+import { useModalFocus } from '../ui/useModalFocus';
 import { CHANGELOG } from './changelog';
 import {
   entriesOfModule,
@@ -61,6 +62,8 @@ function EntryRow({ entry }: { entry: ShownEntry }) {
 /** The changes of the running version, grouped by module. */
 export function WhatsNewDialog({ chosenModule, onChooseModule, onClose }: WhatsNewDialogProps) {
   const shown = entriesOfModule(SHOWN_ENTRIES, chosenModule);
+  // It opens by itself over whatever screen is up, so it must take the keyboard from that screen.
+  const focus = useModalFocus<HTMLDivElement>(true, onClose, 'Apa yang Baru?');
 
   const handleChoose = (module: string) => {
     void hapticImpact('light');
@@ -77,22 +80,18 @@ export function WhatsNewDialog({ chosenModule, onChooseModule, onClose }: WhatsN
         data-testid="whats-new-backdrop"
       />
       <motion.div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="whats-new-title"
-        className="relative flex max-h-[88vh] w-full max-w-md flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl sm:rounded-3xl"
+        {...focus}
+        className="relative flex max-h-[88vh] w-full max-w-md flex-col overflow-hidden rounded-t-3xl bg-surface shadow-2xl sm:rounded-3xl outline-none"
         initial={{ y: 40, opacity: 0 }}
         animate={{ y: 0, opacity: 1 }}
         transition={{ type: 'spring', damping: 28, stiffness: 300 }}
       >
-        <div className="flex items-start gap-3 bg-white px-5 pb-4 pt-5">
+        <div className="flex shrink-0 items-start gap-3 bg-white px-5 pb-4 pt-5">
           <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl bg-primary text-white">
             <Sparkles className="h-6 w-6" aria-hidden="true" />
           </span>
           <div className="min-w-0 flex-1">
-            <h2 id="whats-new-title" className="text-lg font-extrabold text-slate-800">
-              Apa yang Baru?
-            </h2>
+            <h2 className="text-lg font-extrabold text-slate-800">Apa yang Baru?</h2>
             <p className="text-xs font-medium text-slate-500">{`Tamvira Parent • Versi ${APP_VERSION}`}</p>
           </div>
           <button
@@ -106,7 +105,7 @@ export function WhatsNewDialog({ chosenModule, onChooseModule, onClose }: WhatsN
           </button>
         </div>
 
-        <div className="flex gap-2 overflow-x-auto bg-white px-5 pb-3">
+        <div className="flex shrink-0 gap-2 overflow-x-auto bg-white px-5 pb-3">
           {CHIPS.map((chip) => {
             const isChosen = chip.module === chosenModule;
             return (
@@ -133,10 +132,10 @@ export function WhatsNewDialog({ chosenModule, onChooseModule, onClose }: WhatsN
             <p className="text-xs font-bold uppercase tracking-wide text-slate-500">
               {listHeading(chosenModule)}
             </p>
-            <p className="text-xs font-semibold text-slate-400">{`${shown.length} Item`}</p>
+            <p className="text-xs font-semibold text-slate-500">{`${shown.length} Item`}</p>
           </div>
           {shown.length === 0 ? (
-            <p className="py-8 text-center text-sm text-slate-400">Tidak ada pembaruan pada modul ini.</p>
+            <p className="py-8 text-center text-sm text-slate-500">Tidak ada pembaruan pada modul ini.</p>
           ) : (
             <ul className="flex flex-col gap-2.5">
               {shown.map((entry) => (

@@ -27,7 +27,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
   const picture = siswa ? pictureAddress(siswa.foto) : null;
 
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose}>
+    <BottomSheet isOpen={isOpen} onClose={onClose} title="Profil Siswa">
       {siswa && (
         <div className="flex flex-col gap-2">
           <div className="flex flex-col items-center gap-1.5 pb-2 text-center">
@@ -39,7 +39,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
               />
             ) : (
               <span className="flex h-16 w-16 items-center justify-center rounded-full bg-primary/10 text-primary">
-                <UserRound size={32} />
+                <UserRound size={32} aria-hidden="true" />
               </span>
             )}
             <h3 className="text-lg font-bold text-slate-800">{fieldOrDash(siswa, 'nama')}</h3>
@@ -60,8 +60,8 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
             className="mx-auto mt-1 flex items-center gap-2 rounded-full bg-slate-100 px-3 py-1.5 text-[0.6875rem] font-semibold text-slate-500 transition active:scale-95"
           >
             Tamvira Parent v{APP_VERSION}
-            <span className="flex items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 text-primary">
-              <Sparkles size={11} />
+            <span className="flex items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 text-primary-strong">
+              <Sparkles size={11} aria-hidden="true" />
               Apa yang Baru?
             </span>
           </button>

@@ -27,9 +27,10 @@ function AnnouncementDetail({ announcement, onClose }: { announcement: Announcem
     <div className="flex flex-col gap-4">
       <div className={`rounded-2xl p-4 ${visual.band}`}>
         <div className="flex items-center gap-2 text-[0.6875rem] font-bold">
-          <Megaphone size={16} />
-          {label && <span className="rounded-full bg-white/25 px-2 py-0.5">{label}</span>}
-          <span className="opacity-80">{announcementDate(announcement.created_at)}</span>
+          <Megaphone size={16} aria-hidden="true" />
+          {/* Solid, not a see-through tint: on the bright bands a tint leaves white text under 4.5:1. */}
+          {label && <span className="rounded-full bg-white px-2 py-0.5 text-slate-800">{label}</span>}
+          <span>{announcementDate(announcement.created_at)}</span>
         </div>
         <h3 className="mt-2 text-lg leading-snug font-bold">{announcement.judul}</h3>
       </div>

@@ -21,9 +21,9 @@ export function DaySheet({ cell, viewed, onClose }: DaySheetProps) {
           <div
             className={`flex items-center gap-3 rounded-2xl p-4 text-white ${isHoliday ? 'bg-[#BA191D]' : 'bg-primary'}`}
           >
-            <CalendarDays size={24} />
+            <CalendarDays size={24} aria-hidden="true" />
             <div>
-              <p className="text-[0.625rem] font-bold tracking-wide uppercase opacity-80">Agenda Harian</p>
+              <p className="text-[0.625rem] font-bold tracking-wide uppercase">Agenda Harian</p>
               <p className="text-lg font-bold">{`${cell.day} ${MONTH_NAMES[viewed.month]} ${viewed.year}`}</p>
             </div>
           </div>
@@ -35,9 +35,14 @@ export function DaySheet({ cell, viewed, onClose }: DaySheetProps) {
                 key={index}
                 className="relative flex items-center gap-3 overflow-hidden rounded-2xl bg-slate-50 p-3 pl-5"
               >
-                <span className={`absolute top-0 bottom-0 left-0 w-1.5 ${visual.dot}`} />
-                <span className={`h-2.5 w-2.5 shrink-0 animate-pulse rounded-full ${visual.dot}`} />
-                <span className="text-xl">{visual.emoji}</span>
+                <span aria-hidden="true" className={`absolute top-0 bottom-0 left-0 w-1.5 ${visual.dot}`} />
+                <span
+                  aria-hidden="true"
+                  className={`h-2.5 w-2.5 shrink-0 animate-pulse ${visual.shape} ${visual.dot}`}
+                />
+                <span aria-hidden="true" className="text-xl">
+                  {visual.emoji}
+                </span>
                 <div className="min-w-0">
                   <p className="text-[0.6875rem] font-semibold text-slate-500">{entry.jenis || 'Agenda'}</p>
                   <p className="text-sm font-bold text-slate-800">{entry.nama}</p>

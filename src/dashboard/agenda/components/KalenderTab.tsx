@@ -1,9 +1,18 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
 import { useState } from 'react';
-import { localDateKey, MONTH_NAMES } from '../../../core/format/date';
+import { MONTH_NAMES } from '../../../core/format/date';
 import { Skeleton } from '../../../core/ui/Skeleton';
-import { calendarKind, type MonthCell, monthGrid, monthList, SHORT_WEEKDAYS } from '../model/calendar';
-import type { CalendarEntry, ViewedMonth } from '../types';
+import { jakartaDate } from '../../digest/model/digestDates';
+import {
+  calendarKind,
+  dayCellLabel,
+  KIND_LABELS,
+  type MonthCell,
+  monthGrid,
+  monthList,
+  SHORT_WEEKDAYS,
+} from '../model/calendar';
+import type { CalendarEntry, CalendarKind, ViewedMonth } from '../types';
 import { DaySheet } from './DaySheet';
 import { KIND_VISUALS } from './kindVisuals';
 
@@ -15,20 +24,21 @@ export interface KalenderTabProps {
 }
 
 const MAX_DOTS = 3;
+const LEGEND_KINDS: readonly CalendarKind[] = ['kegiatan', 'ujian', 'libur'];
 
 /** The "Kalender" tab: the month grid, its legend and the month's list. */
 export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: KalenderTabProps) {
   const [openDay, setOpenDay] = useState<MonthCell | null>(null);
   const { blanks, cells } = monthGrid(entries, viewed);
   const list = monthList(entries, viewed);
-  const today = localDateKey(new Date());
+  const today = jakartaDate(new Date());
 
   return (
     <div className="flex flex-col gap-4">
       <section className="rounded-3xl bg-white p-4 shadow-soft">
         <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
           <h2 className="flex items-center gap-1.5 text-[0.9375rem] font-bold whitespace-nowrap text-slate-800">
-            <CalendarDays size={18} className="text-primary" />
+            <CalendarDays size={18} aria-hidden="true" className="text-primary" />
             {' Kalender Akademik'}
           </h2>
           <div className="ml-auto flex items-center">
@@ -83,6 +93,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
                 <DayCell
                   key={cell.text}
                   cell={cell}
+                  viewed={viewed}
                   isToday={cell.text === today}
                   onOpen={() => setOpenDay(cell)}
                 />
@@ -90,9 +101,12 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
             </div>
             {entries.length > 0 && (
               <div className="mt-3 flex justify-center gap-4 text-[0.6875rem] text-slate-500">
-                <Legend dot={KIND_VISUALS.kegiatan.dot} label="Agenda" />
-                <Legend dot={KIND_VISUALS.ujian.dot} label="Ujian" />
-                <Legend dot={KIND_VISUALS.libur.dot} label="Libur" />
+                {LEGEND_KINDS.map((kind) => (
+                  <span key={kind} className="flex items-center gap-1.5">
+                    <KindDot kind={kind} size="h-2 w-2" />
+                    {KIND_LABELS[kind]}
+                  </span>
+                ))}
               </div>
             )}
           </>
@@ -113,24 +127,30 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
   );
 }
 
-function Legend({ dot, label }: { dot: string; label: string }) {
-  return (
-    <span className="flex items-center gap-1.5">
-      <span className={`h-2 w-2 rounded-full ${dot}`} />
-      {label}
-    </span>
-  );
+function KindDot({ kind, size }: { kind: CalendarKind; size: string }) {
+  const visual = KIND_VISUALS[kind];
+  return <span aria-hidden="true" className={`${size} ${visual.shape} ${visual.dot}`} />;
 }
 
-function DayCell({ cell, isToday, onOpen }: { cell: MonthCell; isToday: boolean; onOpen: () => void }) {
+interface DayCellProps {
+  cell: MonthCell;
+  viewed: ViewedMonth;
+  isToday: boolean;
+  onOpen: () => void;
+}
+
+function DayCell({ cell, viewed, isToday, onOpen }: DayCellProps) {
   const hasEntries = cell.entries.length > 0;
   const ring = isToday ? 'outline-2 outline-dashed -outline-offset-4 outline-primary' : '';
+  const label = dayCellLabel(cell, viewed, isToday);
   if (!hasEntries) {
     return (
       <span
-        className={`flex aspect-square items-center justify-center rounded-xl text-xs ${ring} ${isToday ? 'font-extrabold text-primary' : 'text-slate-600'}`}
+        aria-current={isToday ? 'date' : undefined}
+        className={`flex aspect-square items-center justify-center rounded-xl text-xs ${ring} ${isToday ? 'font-extrabold text-primary-strong' : 'text-slate-600'}`}
       >
-        {cell.day}
+        <span aria-hidden="true">{cell.day}</span>
+        <span className="sr-only">{label}</span>
       </span>
     );
   }
@@ -138,19 +158,22 @@ function DayCell({ cell, isToday, onOpen }: { cell: MonthCell; isToday: boolean;
     <button
       type="button"
       onClick={onOpen}
+      aria-label={label}
+      aria-current={isToday ? 'date' : undefined}
       data-testid={`day-${cell.text}`}
       className={`flex aspect-square flex-col items-center justify-center gap-0.5 rounded-xl bg-primary/10 text-xs font-bold text-slate-800 transition active:scale-95 ${ring}`}
     >
       {cell.day}
       <span className="flex gap-0.5">
         {cell.entries.slice(0, MAX_DOTS).map((entry) => (
-          <span
+          <KindDot
             key={`${entry.id ?? entry.nama}-${entry.tanggal}`}
-            className={`h-1.5 w-1.5 rounded-full ${KIND_VISUALS[calendarKind(entry.jenis)].dot}`}
+            kind={calendarKind(entry.jenis)}
+            size="h-1.5 w-1.5"
           />
         ))}
         {cell.entries.length > MAX_DOTS && (
-          <span className="h-1.5 w-1.5 rounded-full bg-slate-400" data-testid="more-dot" />
+          <span aria-hidden="true" className="h-1.5 w-1.5 rounded-full bg-slate-400" data-testid="more-dot" />
         )}
       </span>
     </button>
@@ -158,7 +181,8 @@ function DayCell({ cell, isToday, onOpen }: { cell: MonthCell; isToday: boolean;
 }
 
 function MonthRow({ entry }: { entry: CalendarEntry }) {
-  const visual = KIND_VISUALS[calendarKind(entry.jenis)];
+  const kind = calendarKind(entry.jenis);
+  const visual = KIND_VISUALS[kind];
   const [y, m, d] = (entry.tanggal ?? '').split('-').map(Number);
   const start = new Date(y, m - 1, d);
   return (
@@ -175,7 +199,7 @@ function MonthRow({ entry }: { entry: CalendarEntry }) {
       <div className="min-w-0">
         <p className="text-sm font-bold text-slate-800">{entry.nama}</p>
         <p className="flex items-center gap-1.5 text-[0.6875rem] text-slate-500">
-          <span className={`h-1.5 w-1.5 rounded-full ${visual.dot}`} />
+          <KindDot kind={kind} size="h-1.5 w-1.5" />
           {entry.jenis}
         </p>
       </div>

@@ -1,16 +1,19 @@
 import { ChevronRight, Megaphone } from 'lucide-react';
 import { useState } from 'react';
+import { Skeleton } from '../../../core/ui/Skeleton';
+import { LoadFailure } from '../../components/LoadFailure';
+import type { AnnouncementBoard } from '../hooks/useAnnouncements';
 import { announcementStyle, STYLE_LABELS } from '../model/announcements';
 import type { Announcement } from '../types';
 import { AnnouncementSheet } from './AnnouncementSheet';
 import { ANNOUNCEMENT_VISUALS, announcementDate } from './announcementVisuals';
 
 export interface PengumumanTabProps {
-  announcements: Announcement[];
+  board: AnnouncementBoard;
 }
 
 /** The "Pengumuman" tab: the school's board, newest first. */
-export function PengumumanTab({ announcements }: PengumumanTabProps) {
+export function PengumumanTab({ board }: PengumumanTabProps) {
   const [open, setOpen] = useState<Announcement | null>(null);
   return (
     <div className="flex flex-col gap-3">
@@ -18,19 +21,36 @@ export function PengumumanTab({ announcements }: PengumumanTabProps) {
         <Megaphone size={18} className="text-primary" />
         {' Mading Pengumuman'}
       </h2>
-      {announcements.length === 0 && (
-        <div className="flex flex-col items-center gap-2 rounded-3xl bg-white px-6 py-10 text-center shadow-soft">
-          <Megaphone size={30} className="text-slate-300" />
-          <p className="text-base font-bold text-slate-800">Belum Ada Pengumuman</p>
-          <p className="text-xs text-slate-500">Belum ada informasi terbaru dari sekolah saat ini.</p>
-        </div>
-      )}
-      {announcements.map((item) => (
-        <AnnouncementCard key={String(item.id ?? item.judul)} item={item} onOpen={() => setOpen(item)} />
-      ))}
+      <BoardList board={board} onOpen={setOpen} />
       <AnnouncementSheet announcement={open} onClose={() => setOpen(null)} />
     </div>
   );
+}
+
+/** The board's cards; "nothing there" only after a successful read. */
+function BoardList({ board, onOpen }: { board: AnnouncementBoard; onOpen: (item: Announcement) => void }) {
+  const { rows, hasFailed, retry } = board;
+  if (rows === null && hasFailed) return <LoadFailure subject="pengumuman" onRetry={retry} />;
+  if (rows === null) {
+    return (
+      <div className="flex flex-col gap-3" data-testid="announcements-loading">
+        <Skeleton className="h-24 w-full rounded-2xl" />
+        <Skeleton className="h-24 w-full rounded-2xl" />
+      </div>
+    );
+  }
+  if (rows.length === 0) {
+    return (
+      <div className="flex flex-col items-center gap-2 rounded-3xl bg-white px-6 py-10 text-center shadow-soft">
+        <Megaphone size={30} className="text-slate-300" />
+        <p className="text-base font-bold text-slate-800">Belum Ada Pengumuman</p>
+        <p className="text-xs text-slate-500">Belum ada informasi terbaru dari sekolah saat ini.</p>
+      </div>
+    );
+  }
+  return rows.map((item) => (
+    <AnnouncementCard key={String(item.id ?? item.judul)} item={item} onOpen={() => onOpen(item)} />
+  ));
 }
 
 function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => void }) {

@@ -9,7 +9,7 @@ export const ANNOUNCEMENT_VISUALS: Record<
     bar: 'bg-rose-500',
     tile: 'bg-rose-50 text-rose-600',
     label: 'bg-rose-100 text-rose-700',
-    band: 'bg-rose-600 text-white',
+    band: 'bg-rose-700 text-white',
   },
   warning: {
     bar: 'bg-secondary',

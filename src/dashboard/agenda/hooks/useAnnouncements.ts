@@ -2,23 +2,53 @@ import { useEffect, useState } from 'react';
 import { getAnnouncements } from '../api/getAnnouncements';
 import type { Announcement } from '../types';
 
+export interface AnnouncementBoard {
+  /** The school's board; null until a read has succeeded for this school. */
+  rows: Announcement[] | null;
+  /** True when the latest read failed; a list read before stays shown. */
+  hasFailed: boolean;
+  retry: () => void;
+}
+
+type Held = { school: string; rows: Announcement[] | null; hasFailed: boolean };
+
 /**
  * The announcement board, read afresh each time it is shown (or the school changes while shown);
- * a failed read keeps the list it had, and a list is never shown for another school.
+ * a failed read keeps the list it had and is read again when the connection returns, and a list
+ * is never shown for another school.
  */
-export function useAnnouncements(isShown: boolean, idSekolah: string | undefined): Announcement[] {
-  const [held, setHeld] = useState<{ school: string; rows: Announcement[] } | null>(null);
+export function useAnnouncements(isShown: boolean, idSekolah: string | undefined): AnnouncementBoard {
+  const [held, setHeld] = useState<Held | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((count) => count + 1);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt is a new read
   useEffect(() => {
     if (!isShown || !idSekolah) return;
     const controller = new AbortController();
     getAnnouncements(idSekolah, controller.signal)
       .then((rows) => {
-        if (!controller.signal.aborted) setHeld({ school: idSekolah, rows });
+        if (!controller.signal.aborted) setHeld({ school: idSekolah, rows, hasFailed: false });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (controller.signal.aborted) return;
+        setHeld((last) => ({
+          school: idSekolah,
+          rows: last?.school === idSekolah ? last.rows : null,
+          hasFailed: true,
+        }));
+      });
     return () => controller.abort();
-  }, [isShown, idSekolah]);
+  }, [isShown, idSekolah, attempt]);
 
-  return held && held.school === idSekolah ? held.rows : [];
+  const current = held && held.school === idSekolah ? held : null;
+  const hasFailed = current?.hasFailed ?? false;
+  useEffect(() => {
+    if (!hasFailed) return;
+    const handleOnline = () => setAttempt((count) => count + 1);
+    window.addEventListener('online', handleOnline);
+    return () => window.removeEventListener('online', handleOnline);
+  }, [hasFailed]);
+
+  return { rows: current?.rows ?? null, hasFailed, retry };
 }

@@ -4,7 +4,9 @@ import {
   calendarKind,
   calendarWindow,
   countdownLabel,
+  dayCellLabel,
   entriesOnDay,
+  type MonthCell,
   monthGrid,
   monthList,
   shiftMonth,
@@ -83,6 +85,45 @@ describe('upcomingAgendas', () => {
     expect(list.map((a) => a.tanggal)).toEqual([...list.map((a) => a.tanggal)].sort());
   });
 
+  // The school's day in every zone of the country: WIB, WITA (+1 h) and WIT (+2 h).
+  describe.each(['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura'])('on a phone in %s', (zone) => {
+    const entries = [
+      entry('Libur', '2026-12-11'),
+      entry('Rapat', '2026-12-12'),
+      entry('Lomba', '2026-12-13'),
+    ];
+    it.each([
+      // 10.00 WITA on the 12th: the 11th is over everywhere.
+      [
+        'mid-morning',
+        '2026-12-12T02:00:00Z',
+        [
+          ['Rapat', 0, 'Hari Ini'],
+          ['Lomba', 1, 'Besok'],
+        ],
+      ],
+      // 00.30 WITA / 01.30 WIT on the 12th, still 23.30 on the 11th in Jakarta.
+      [
+        'just before midnight in Jakarta',
+        '2026-12-11T16:30:00Z',
+        [
+          ['Libur', 0, 'Hari Ini'],
+          ['Rapat', 1, 'Besok'],
+          ['Lomba', 2, '2 Hari Lagi'],
+        ],
+      ],
+    ])('%s', (_case, instant, expected) => {
+      const zoneBefore = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const list = upcomingAgendas(entries, new Date(instant));
+        expect(list.map((a) => [a.nama, a.diffDays, a.countdownLabel])).toEqual(expected);
+      } finally {
+        process.env.TZ = zoneBefore;
+      }
+    });
+  });
+
   it('sets the kind flags with holidays first', () => {
     const [agenda] = upcomingAgendas([entry('Libur', '2026-12-20', null, 'Libur Ujian')], now);
     expect([agenda.isLibur, agenda.isUjian, agenda.isKegiatan]).toEqual([true, false, false]);
@@ -125,5 +166,27 @@ describe('month grid and list', () => {
     [{ year: 2026, month: 0 }, -1, { year: 2025, month: 11 }],
   ])('shifts %j by %i', (from, by, to) => {
     expect(shiftMonth(from, by)).toEqual(to);
+  });
+});
+
+describe('dayCellLabel', () => {
+  const march = { year: 2026, month: 2 };
+  it.each([
+    ['a day without entries', { day: 5, entries: [] }, false, '5 Maret 2026'],
+    ['today', { day: 31, entries: [] }, true, '31 Maret 2026, hari ini'],
+    [
+      'each entry with its kind, names trimmed',
+      { day: 1, entries: [entry(' PTS ', '2026-03-01', null, 'UJIAN'), entry('Rapat', '2026-03-01')] },
+      false,
+      '1 Maret 2026: Ujian PTS; Agenda Rapat',
+    ],
+    [
+      'a holiday without a name',
+      { day: 2, entries: [{ nama: null, jenis: 'Libur Nasional', tanggal: '2026-03-02' }] },
+      true,
+      '2 Maret 2026, hari ini: Libur',
+    ],
+  ])('%s', (_, cell, isToday, expected) => {
+    expect(dayCellLabel(cell as MonthCell, march, isToday)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { localDateKey } from '../../../core/format/date';
-import { jakartaDate } from '../../digest/model/digestDates';
+import { localDateKey, MONTH_NAMES } from '../../../core/format/date';
+import { jakartaDate, jakartaDay } from '../../digest/model/digestDates';
 import type { CalendarEntry, CalendarKind, UpcomingAgenda, ViewedMonth } from '../types';
 
 export const SHORT_WEEKDAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
@@ -10,6 +10,30 @@ export function calendarKind(jenis: string | null | undefined): CalendarKind {
   if (kind.includes('libur')) return 'libur';
   if (kind.includes('ujian') || kind.includes('asesmen')) return 'ujian';
   return 'kegiatan';
+}
+
+/** The word the calendar's legend gives each kind of entry. */
+export const KIND_LABELS: Record<CalendarKind, string> = {
+  kegiatan: 'Agenda',
+  ujian: 'Ujian',
+  libur: 'Libur',
+};
+
+/**
+ * What a screen reader says for a day of the month grid: the whole date, then each entry with its
+ * kind. 5 March 2026 with an exam "PTS" → "5 Maret 2026, hari ini: Ujian PTS" when it is today.
+ */
+export function dayCellLabel(
+  cell: Pick<MonthCell, 'day' | 'entries'>,
+  viewed: ViewedMonth,
+  isToday: boolean,
+): string {
+  const date = `${cell.day} ${MONTH_NAMES[viewed.month]} ${viewed.year}${isToday ? ', hari ini' : ''}`;
+  if (cell.entries.length === 0) return date;
+  const entries = cell.entries.map((entry) =>
+    [KIND_LABELS[calendarKind(entry.jenis)], entry.nama?.trim()].filter(Boolean).join(' '),
+  );
+  return `${date}: ${entries.join('; ')}`;
 }
 
 /** The read window: one year back to six months ahead; a missing day rolls into the next month (29 Feb → 1 Mar). */
@@ -47,8 +71,9 @@ const UPCOMING_CAP = 10;
  */
 export function upcomingAgendas(entries: CalendarEntry[], now: Date): UpcomingAgenda[] {
   if (entries.length === 0) return [];
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const cutOff = jakartaDate(startOfToday);
+  // The school's day, not the phone's: at 00.30 WITA it is still yesterday in Jakarta.
+  const startOfToday = jakartaDay(now);
+  const cutOff = jakartaDate(now);
   return entries
     .filter((entry) => entry.tanggal && (entry.tanggal_akhir || entry.tanggal) >= cutOff)
     .sort(byStartDate)

@@ -29,7 +29,7 @@ function LessonDetail({ block, onClose }: { block: LessonBlock; onClose: () => v
           <Icon size={26} />
         </span>
         <div className="min-w-0">
-          <p className="text-xs font-semibold opacity-80">{`${block.hari} • Jam Ke-${block.jam_ke ?? '-'}${end}`}</p>
+          <p className="text-xs font-semibold text-slate-600">{`${block.hari} • Jam Ke-${block.jam_ke ?? '-'}${end}`}</p>
           <h3 className="text-lg leading-tight font-bold text-slate-800">{block.mapel}</h3>
         </div>
       </div>
