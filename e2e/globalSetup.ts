@@ -10,7 +10,8 @@ export default function setup() {
   const root = path.resolve(import.meta.dirname, '..');
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    // Each run builds into its own folder, so runs on other ports may build side by side.
+    ['vite', 'build', '--outDir', E2E_DIST_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       cwd: root,
       stdio: 'inherit',
