@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MONTH_NAMES } from '../src/core/format/date';
 import { type AttendanceStatus, readAttendanceStatus } from '../src/core/format/statusWords';
+import { YEAR_UNDER_WAY } from './config';
 import { SHOTS_DIR, type Stack, settle, signIn, startStack } from './harness';
 
 const PRIORITY: Record<AttendanceStatus, number> = { Alpha: 4, Sakit: 3, Izin: 2, Terlambat: 1, Hadir: 0 };
@@ -40,7 +41,7 @@ describe('the Akademik screen', () => {
   let isStandInClosed = false;
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterAll(async () => {
@@ -51,28 +52,19 @@ describe('the Akademik screen', () => {
   });
 
   it("shows the month's totals and dots of the stand-in's rows, and both sheets", async () => {
-    const daysOfMonth = async (month: Date) => {
-      const prefix = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
-      const { data: rows } = await stack
-        .schoolClient()
-        .from('absensi')
-        .select('tanggal, status')
-        .eq('nis', '1001')
-        .like('tanggal', `${prefix}%`);
-      const byDay = new Map<string, string>();
-      for (const row of rows ?? []) {
-        const held = byDay.get(row.tanggal);
-        if (held === undefined || priorityOf(row.status) > priorityOf(held))
-          byDay.set(row.tanggal, row.status);
-      }
-      return byDay;
-    };
-    // The screen opens on today's month; in a month's first school days the checks move to the month before.
-    const today = stack.now();
-    let byDay = await daysOfMonth(today);
-    const isMonthBefore = byDay.size <= 5;
-    const now = isMonthBefore ? new Date(today.getFullYear(), today.getMonth() - 1, 15) : today;
-    if (isMonthBefore) byDay = await daysOfMonth(now);
+    const now = stack.now();
+    const monthPrefix = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const { data: rows } = await stack
+      .schoolClient()
+      .from('absensi')
+      .select('tanggal, status')
+      .eq('nis', '1001')
+      .like('tanggal', `${monthPrefix}%`);
+    const byDay = new Map<string, string>();
+    for (const row of rows ?? []) {
+      const held = byDay.get(row.tanggal);
+      if (held === undefined || priorityOf(row.status) > priorityOf(held)) byDay.set(row.tanggal, row.status);
+    }
     const expected = { Hadir: 0, Izin: 0, Sakit: 0, Alpha: 0 };
     for (const status of byDay.values()) {
       const known = readAttendanceStatus(status);
@@ -84,8 +76,6 @@ describe('the Akademik screen', () => {
     const page = await stack.newPage();
     await openAkademik(page, stack);
     const monthLabel = page.getByTestId('calendar-month');
-    expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[today.getMonth()]} ${today.getFullYear()}`);
-    if (isMonthBefore) await page.getByRole('button', { name: '<' }).click();
     expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`);
     for (const [key, total] of Object.entries(expected)) {
       expect(await page.getByTestId(`month-card-${key}`).getByTestId('month-total').innerText()).toBe(

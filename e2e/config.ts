@@ -12,6 +12,14 @@ export const E2E_DIST_DIR = path.resolve(
  */
 export const E2E_TODAY = process.env.E2E_TODAY ?? '2026-12-24';
 
+/**
+ * A school day well into the first semester, for journeys about a year with every kind of record
+ * (a month of attendance and prayers, grades, paid and unpaid months, absences in the bell). On the
+ * first days of a school year or month those records do not exist yet, so such journeys choose
+ * this day rather than follow E2E_TODAY.
+ */
+export const YEAR_UNDER_WAY = '2026-12-24';
+
 /** Noon of a day on this machine's calendar: the demo data read their day from it in any zone. */
 export function seedDate(day: string = E2E_TODAY): Date {
   const [year, month, date] = day.split('-').map(Number);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { YEAR_UNDER_WAY } from './config';
 import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
 type PrayerRow = { tanggal: string; sesi: string | null; status: string | null };
@@ -117,7 +118,7 @@ describe('the Ibadah screen', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { YEAR_UNDER_WAY } from './config';
 import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
 const MONTH_KEYS = ['jul', 'ags', 'sep', 'okt', 'nov', 'des', 'jan', 'feb', 'mar', 'apr', 'mei', 'jun'];
@@ -85,7 +86,7 @@ describe('the Keuangan screen', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterAll(async () => {
