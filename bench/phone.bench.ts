@@ -9,6 +9,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startStandIn } from '../backend/server';
 import { findChromium } from '../e2e/chromium';
+import { medianOfflineStart } from './offlineStart.bench';
 
 const DEBUG_PORT = 9339;
 const STATIC_LOGIN = 'static-login.html';
@@ -141,6 +142,10 @@ export async function benchPhone(distDir: string, backendPort: number): Promise<
     console.log(`Dashboard tiles with figures, same throttling (median of ${RUNS})`);
     console.log(
       `  cold start ${(cold / 1000).toFixed(2)} s, revisit with stored data ${(revisit / 1000).toFixed(2)} s`,
+    );
+    const offline = await medianOfflineStart(context, appUrl);
+    console.log(
+      `  offline start with stored data, from the page's scripts to the tiles ${(offline / 1000).toFixed(2)} s (median of 5, unthrottled)`,
     );
   } finally {
     await context.close();

@@ -93,6 +93,50 @@ describe('the dashboard widgets', () => {
     await page.context().close();
   });
 
+  it('says a list could not be loaded, never that it is empty, and loads it again', async () => {
+    const page = await stack.newPage();
+    // The backend answers the sign-in but not these reads, as with a dropping connection.
+    const unreachable = [
+      '**/rest/v1/jadwal_master?**',
+      '**/rest/v1/pengumuman?**',
+      '**/rest/v1/tirn_parent_digest?**',
+      '**/functions/v1/cron-laporan-tirn',
+    ];
+    for (const address of unreachable)
+      await page.route(address, (route) => route.abort('internetdisconnected'));
+    await signIn(page, stack.appUrl, SCHOOL, NIS);
+    await page.getByText('Halo,').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('digest-card').click();
+    const popup = page.getByRole('dialog', { name: 'Catatan Ananda' });
+    await popup.getByText('Belum dapat memuat catatan hari ini').waitFor({ timeout: 15000 });
+    expect(await popup.getByText('Belum ada catatan hari ini').count()).toBe(0);
+    await shot(page, 'digest-failed');
+    for (const address of unreachable) await page.unroute(address);
+    await popup.getByRole('button', { name: 'Coba Lagi' }).click();
+    await popup.getByRole('tab', { name: 'Bahan Ngobrol' }).waitFor({ timeout: 15000 });
+    await popup.getByRole('button', { name: 'Tutup Pop-up' }).click();
+
+    for (const address of unreachable)
+      await page.route(address, (route) => route.abort('internetdisconnected'));
+    await selectTab(page, 'Pengumuman');
+    await page.getByText('Belum dapat memuat pengumuman').waitFor({ timeout: 15000 });
+    expect(await page.getByText('Belum Ada Pengumuman').count()).toBe(0);
+    await selectTab(page, 'Jadwal');
+    await page.getByText('Belum dapat memuat jadwal pelajaran').waitFor({ timeout: 15000 });
+    expect(await page.getByText('Waktunya Bersantai!').count()).toBe(0);
+    await shot(page, 'jadwal-failed');
+
+    for (const address of unreachable) await page.unroute(address);
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await page
+      .getByText('Belum dapat memuat jadwal pelajaran')
+      .waitFor({ state: 'detached', timeout: 15000 });
+    await selectTab(page, 'Pengumuman');
+    await page.getByTestId('announcement-card').first().waitFor({ timeout: 15000 });
+    await page.context().close();
+  });
+
   it("shows the child's newest five events in the activity log with their styles", async () => {
     const page = await openDashboard();
     const tables: (keyof ActivityReads)[] = [
@@ -141,6 +185,58 @@ describe('the dashboard widgets', () => {
     }
     await page.getByText('Log Aktivitas').scrollIntoViewIfNeeded();
     await shot(page, 'activity-log');
+    await page.context().close();
+  });
+
+  it('keeps the timetable offline on a later day', async () => {
+    const page = await openDashboard();
+    const [student] = await rows<{ kelas: string }>(
+      'select kelas from siswa where id_sekolah = $1 and nis = $2',
+      [SCHOOL, NIS],
+    );
+    const timetable = await rows<TimetableRow>(
+      'select hari, jam_ke, mapel, ruang, nama_guru from jadwal_master where id_sekolah = $1 and kelas = $2 order by jam_ke',
+      [SCHOOL, student.kelas],
+    );
+    await selectTab(page, 'Jadwal');
+    await page.getByTestId('day-strip').waitFor();
+    await expect.poll(() => page.getByText('Jadwal Pelajaran').count()).toBe(1);
+
+    // The first later day with lessons, counted from the run's day in Jakarta.
+    const names = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+    const today = new Date(`${stack.today}T12:00:00Z`);
+    const ahead = [1, 2, 3, 4, 5, 6, 7].find((days) => {
+      const name = names[new Date(today.getTime() + days * 86400000).getUTCDay()];
+      return timetable.some((row) => row.hari === name);
+    });
+    expect(ahead).toBeDefined();
+    const later = names[new Date(today.getTime() + (ahead ?? 0) * 86400000).getUTCDay()];
+    const expected = foldLessons(timetable.filter((row) => row.hari === later));
+
+    await page.context().setOffline(true);
+    // The page's clock moves on by those days; the tab is drawn afresh.
+    await page.evaluate(
+      (shiftMs) => {
+        const Base = Date;
+        function Shifted(this: unknown, ...args: unknown[]): Date | string {
+          if (!new.target) return new Base(Base.now() + shiftMs).toString();
+          return args.length === 0
+            ? new Base(Base.now() + shiftMs)
+            : new (Base as DateConstructor)(...(args as [number]));
+        }
+        Shifted.prototype = Base.prototype;
+        Shifted.now = () => Base.now() + shiftMs;
+        Shifted.parse = Base.parse;
+        Shifted.UTC = Base.UTC;
+        globalThis.Date = Shifted as unknown as DateConstructor;
+      },
+      (ahead ?? 0) * 86400000,
+    );
+    await selectTab(page, 'Profil');
+    await selectTab(page, 'Jadwal');
+    await page.getByRole('heading', { name: `${later},` }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByTestId('lesson-block').count()).toBe(expected.length);
+    expect(await page.getByText('Belum dapat memuat jadwal pelajaran').count()).toBe(0);
     await page.context().close();
   });
 

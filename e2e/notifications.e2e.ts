@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { YEAR_UNDER_WAY } from './config';
 import { DESKTOP, SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const DIGEST_TITLE = '🌟 Tirn AI: Catatan Hari Ini';
@@ -61,7 +62,7 @@ async function tapRow(page: Page, title: string) {
 
 async function storedMarks(page: Page, nis: string): Promise<string[]> {
   return JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), `Tamvira_read_notifs_${nis}`)) ?? '[]',
+    (await page.evaluate((key) => localStorage.getItem(key), `Tamvira_read_notifs_SMPDEMO_${nis}`)) ?? '[]',
   );
 }
 
@@ -69,15 +70,21 @@ describe('the notification centre behind the bell', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterAll(async () => {
     await stack?.close();
   });
 
-  it('lists the child notices, marks a tapped one read across a reload, and forgets marks on a switch', async () => {
+  it('lists the child notices, marks a tapped one read across a reload, and keeps marks across a switch', async () => {
     const page = await stack.newPage();
+    // Both children have used this device before, so their notices are not taken as old news.
+    await page.addInitScript(() => {
+      for (const key of ['Tamvira_read_notifs_SMPDEMO_1001', 'Tamvira_read_notifs_SMPDEMO_1002']) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '[]');
+      }
+    });
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await bell(page).getByTestId('unread-dot').waitFor({ timeout: 15000 });
 
@@ -99,7 +106,8 @@ describe('the notification centre behind the bell', () => {
     await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
     let rows = await openPanel(page);
     const points = rows.find((row) => row.title === POINTS_TITLE);
-    expect(points).toMatchObject({ isRead: true, opacity: '0.6' });
+    // Dimmed by its colours, not faded: a faded row's text falls under 4.5:1.
+    expect(points).toMatchObject({ isRead: true, opacity: '1' });
     expect(rows.filter((row) => row.isRead)).toHaveLength(1);
     expect(await unreadPill(page)).toBe(`${first.length - 1} baru`);
     await panel(page)
@@ -117,7 +125,7 @@ describe('the notification centre behind the bell', () => {
 
     await bell(page).click();
 
-    // A second child, then back to the first: the switch leaves the first with no marks.
+    // A second child, then back to the first: the first keeps its marks.
     await profileButton(page).click();
     await page
       .getByRole('group', { name: 'Menu Akun' })
@@ -137,15 +145,20 @@ describe('the notification centre behind the bell', () => {
     );
 
     rows = await openPanel(page);
-    expect(rows.find((row) => row.title === POINTS_TITLE)?.isRead).toBe(false);
-    expect(rows.every((row) => !row.isRead)).toBe(true);
-    expect(await unreadPill(page)).toBe(`${rows.length} baru`);
-    expect(await storedMarks(page, '1001')).toEqual([]);
+    expect(rows.find((row) => row.title === POINTS_TITLE)?.isRead).toBe(true);
+    expect(rows.filter((row) => row.isRead)).toHaveLength(1);
+    expect(await unreadPill(page)).toBe(`${rows.length - 1} baru`);
+    expect(await storedMarks(page, '1001')).toEqual(['notif_tatib_poin']);
 
-    // The digest notice opens the digest by its address alone.
+    // The digest notice opens the digest's pop-up, also on the home screen already shown.
+    expect(new URL(page.url()).pathname).toBe('/');
     await tapRow(page, DIGEST_TITLE);
-    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('open_tirn') === '1');
-    expect(await storedMarks(page, '1001')).toEqual([expect.stringMatching(/^tirn_digest_/)]);
+    await page.getByRole('dialog', { name: 'Catatan Ananda' }).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).search).toBe('');
+    expect(await storedMarks(page, '1001')).toEqual([
+      'notif_tatib_poin',
+      expect.stringMatching(/^tirn_digest_/),
+    ]);
   });
 
   it('opens the panel under the bell on a wide screen', async () => {

@@ -82,8 +82,28 @@ describe('the version check', () => {
     if (error) throw new Error(error.message);
   }
 
-  async function openWithUpdate(): Promise<Page> {
+  /** A page inside the Android shell of build 8: its bridge answers the app plugin, nothing else. */
+  async function shellPage(): Promise<Page> {
     const page = await stack.newPage();
+    await page.addInitScript(() => {
+      const shell = window as unknown as Record<string, unknown>;
+      shell.androidBridge = {};
+      const promise = ['getInfo', 'removeListener', 'removeAllListeners'].map((name) => ({
+        name,
+        rtype: 'promise',
+      }));
+      shell.Capacitor = {
+        PluginHeaders: [{ name: 'App', methods: [...promise, { name: 'addListener', rtype: 'callback' }] }],
+        nativePromise: async (plugin: string, method: string) =>
+          plugin === 'App' && method === 'getInfo' ? { build: '8', version: '1.5.0' } : {},
+        nativeCallback: () => 'listener',
+      };
+    });
+    return page;
+  }
+
+  async function openWithUpdate(): Promise<Page> {
+    const page = await shellPage();
     // The download host is not reachable from the test; it answers here so the new window keeps its address.
     await page
       .context()
@@ -122,6 +142,19 @@ describe('the version check', () => {
     await (await again).waitForURL(DOWNLOAD);
     await page.getByRole('button', { name: 'Tutup' }).click();
     await page.getByText('Membuka Unduhan').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('offers no package in a browser, where the app updates with its web build', async () => {
+    await publishVersion(stack.schoolClient(), '1.6.0', 9, DOWNLOAD);
+    const page = await stack.newPage();
+    await page.goto(`${stack.appUrl}/login`);
+    await page.getByPlaceholder('Kode Institusi').waitFor();
+    // The check would have answered by now on the shell's page; here it never asks.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(500);
+    expect(await page.getByText(UPDATE_HEADING).count()).toBe(0);
     await page.context().close();
   });
 

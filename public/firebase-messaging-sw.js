@@ -28,8 +28,9 @@ function isInAppPath(route) {
   }
 }
 
-/** The push's own route, else the screen of its triggering table, else the home screen. */
+/** A digest opens its pop-up; else the push's own route, else its triggering table's screen, else home. */
 function targetOf(data) {
+  if (textOf(data?.type) === 'tirn_parent_digest' || textOf(data?.open_tirn) === '1') return '/?open_tirn=1';
   const route = textOf(data?.route);
   if (isInAppPath(route)) return route;
   const table = textOf(data?.tabel_pemicu).toLowerCase();
@@ -43,15 +44,22 @@ function dataOf(notification) {
   return attached && typeof attached === 'object' ? attached : {};
 }
 
-async function openTarget(target) {
+/** What the page needs besides the route: the child the push is about and its digest marks. */
+function markersOf(data) {
+  const markers = {};
+  for (const key of ['nis', 'id_sekolah', 'type', 'open_tirn']) {
+    if (typeof data?.[key] === 'string') markers[key] = data[key];
+  }
+  return markers;
+}
+
+async function openTarget(target, data) {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   for (const client of windows) {
     if (client.url && 'focus' in client) {
-      const navigated = 'navigate' in client ? await client.navigate(target).catch(() => null) : null;
-      if (navigated) return navigated.focus();
-      // The browser refuses to navigate a window outside this worker's scope, which the app's pages
-      // are: the page is asked to open the screen itself.
-      client.postMessage({ type: 'open-route', route: target });
+      // The app's pages lie outside this worker's scope, so it cannot navigate them; and only the
+      // page can switch to the push's child first. It is handed the tap and opens the screen itself.
+      client.postMessage({ type: 'open-route', route: target, push: markersOf(data) });
       return client.focus();
     }
   }
@@ -63,9 +71,10 @@ async function openTarget(target) {
 self.addEventListener('notificationclick', (event) => {
   event.stopImmediatePropagation();
   event.notification.close();
-  const target = targetOf(dataOf(event.notification));
+  const data = dataOf(event.notification);
+  const target = targetOf(data);
   console.log('[firebase-messaging-sw] notification tap →', target);
-  event.waitUntil(openTarget(target));
+  event.waitUntil(openTarget(target, data));
 });
 
 function startMessaging() {

@@ -12,3 +12,8 @@ export const supabase = createClient(settings.supabaseUrl, settings.supabasePubl
     fetch: (input, init) => globalThis.fetch(input, { ...init, headers: namingCurrentChild(init?.headers) }),
   },
 });
+
+// supabase-js passes no setting for it: its table client retries a read that could not connect
+// three times (after 1, 2 and 4 s), which holds the stored result back from an offline start for
+// 7 s. A failed read reaches the caller at once; the query cache decides what deserves a retry.
+(supabase as unknown as { rest: { retry?: boolean } }).rest.retry = false;

@@ -13,7 +13,6 @@ import { OfflineBar } from '../connection/OfflineBar';
 import { BottomNavigation } from '../nav/BottomNavigation';
 import { SideMenu } from '../nav/SideMenu';
 import { queryClient } from '../query/queryClient';
-import { historySettled } from '../routing/historyLayers';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
 import { signOutQuestion, switchingChildText } from './accountLabels';
@@ -60,19 +59,13 @@ function LayoutFrame() {
     }, SWITCH_DELAY_MS);
   };
 
-  // The menu's layer has just left the history; navigating before it settles would be undone.
-  const handleOpenNotice = async (notice: DerivedNotice) => {
+  // The menu's history entry is replaced, so back from there returns here and not to the menu.
+  const handleOpenNotice = (notice: DerivedNotice) => {
     markAsRead(notice.id);
-    await historySettled();
-    navigate(notice.route);
+    navigate(notice.route, { replace: true });
     // The home screen is already drawn when the digest's notice is tapped there: only the event,
     // as a push tap sends it, opens the pop-up.
     if (notice.route === DIGEST_ROUTE) window.dispatchEvent(new Event(DIGEST_EVENT));
-  };
-
-  const handleAddChild = async () => {
-    await historySettled();
-    navigate('/login?addAccount=true');
   };
 
   const handleSync = () => {
@@ -113,9 +106,9 @@ function LayoutFrame() {
           notifications={notifications}
           unreadCount={unreadCount}
           isLoadingNotices={isLoadingNotices}
-          onOpenNotice={(notice) => void handleOpenNotice(notice)}
+          onOpenNotice={handleOpenNotice}
           onSwitchChild={handleSwitchChild}
-          onAddChild={() => void handleAddChild()}
+          onAddChild={() => navigate('/login?addAccount=true', { replace: true })}
           onSync={handleSync}
           onSignOut={() => void handleSignOut()}
         />

@@ -3,23 +3,32 @@ import { getSchoolProfile } from '../api/getSchoolProfile';
 import { subscribeSchoolRow } from '../backend/schoolRowFeed';
 import { useAuthStore } from '../session/useAuthStore';
 import { showDialog } from '../ui/dialog';
-import { accessDecision } from './accessRules';
+import { accessDecision, closedPortalText } from './accessRules';
 
 const ACCESS_CHANNEL = 'portal_ortu_sekolah_changes';
 
-function applySchoolRow(row: Record<string, unknown>, closedText: string, withCloseButton: boolean) {
-  const { configSekolah, setConfig, logout } = useAuthStore.getState();
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+async function applySchoolRow(row: Record<string, unknown>, isLive: boolean) {
+  const { configSekolah, setConfig, logout, siswa, idSekolah } = useAuthStore.getState();
   const decision = accessDecision(configSekolah, row);
   if (decision.kind === 'update') {
     setConfig(decision.config);
     return;
   }
-  void logout();
+  // Named before the logout, which may move the app on to another child.
+  const childName = textOf(siswa?.nama) || 'Siswa';
+  const schoolName = textOf(row.nama_sekolah) || textOf(configSekolah?.nama_sekolah) || (idSekolah ?? '');
+  await logout();
+  const next = useAuthStore.getState();
+  const nextChildName = next.nis ? textOf(next.siswa?.nama) || 'Siswa' : null;
   void showDialog({
     icon: 'warning',
     title: 'Akses Ditutup',
-    text: closedText,
-    ...(withCloseButton ? { confirmButtonText: 'Tutup', confirmButtonColor: '#d33' } : {}),
+    text: closedPortalText({ childName, schoolName, nextChildName, isLive }),
+    ...(isLive ? { confirmButtonText: 'Tutup', confirmButtonColor: '#d33' } : {}),
   });
 }
 
@@ -37,11 +46,13 @@ export function AccessWatch() {
     const controller = new AbortController();
     getSchoolProfile({ idSekolah }, controller.signal)
       .then((row) => {
-        if (row && !controller.signal.aborted) applySchoolRow(row, 'Portal Wali Murid dinonaktifkan.', false);
+        if (row && !controller.signal.aborted) void applySchoolRow(row, false);
       })
       .catch(() => undefined);
-    const unsubscribe = subscribeSchoolRow(ACCESS_CHANNEL, idSekolah, (row) =>
-      applySchoolRow(row, 'Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.', true),
+    const unsubscribe = subscribeSchoolRow(
+      ACCESS_CHANNEL,
+      idSekolah,
+      (row) => void applySchoolRow(row, true),
     );
     return () => {
       controller.abort();

@@ -1,13 +1,19 @@
 import { useEffect } from 'react';
+import { isNativeShell } from '../bridge/nativeShell';
 import { getBuildNumber, hapticImpact, onAppStateChange, type Unsubscribe } from '../bridge/phoneBridge';
 import { getPublishedVersion } from './api/getPublishedVersion';
 import { installedBuild, updateOffer } from './versionRules';
+import { WebUpdatePrompt } from './WebUpdatePrompt';
 
 const STORED_BUILD_KEY = 'portal_ortu_build_code';
 
-/** Offers the newest published build at start and each time the app comes back to the foreground. */
+/**
+ * In the phone shell, offers the newest published package at start and each time the app comes
+ * back to the foreground. A browser gets no package: its update is the web build the worker holds.
+ */
 export function VersionCheck() {
   useEffect(() => {
+    if (!isNativeShell()) return;
     let isMounted = true;
     // One check at a time: a return to the foreground while the dialog is open asks nothing new.
     let isChecking = false;
@@ -17,7 +23,12 @@ export function VersionCheck() {
       if (isChecking) return;
       isChecking = true;
       try {
-        const installed = installedBuild(await getBuildNumber(), localStorage.getItem(STORED_BUILD_KEY));
+        const installed = installedBuild(
+          isNativeShell(),
+          await getBuildNumber(),
+          localStorage.getItem(STORED_BUILD_KEY),
+        );
+        if (installed === null) return;
         const offer = updateOffer(await getPublishedVersion(controller.signal), installed);
         if (!offer || !isMounted) return;
         void hapticImpact('heavy');
@@ -49,5 +60,5 @@ export function VersionCheck() {
     };
   }, []);
 
-  return null;
+  return isNativeShell() ? null : <WebUpdatePrompt />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessDecision } from './accessRules';
+import { accessDecision, closedPortalText } from './accessRules';
 
 describe('accessDecision', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('accessDecision', () => {
       kind: 'update',
       config: { nama_sekolah: 'Baru' },
     });
+  });
+});
+
+describe('closedPortalText', () => {
+  it.each([
+    [
+      { isLive: true, nextChildName: null },
+      'Akses Portal Wali Murid untuk Budi di SMP Demo saat ini dinonaktifkan oleh pihak sekolah.',
+    ],
+    [
+      { isLive: true, nextChildName: 'Citra' },
+      'Akses Portal Wali Murid untuk Budi di SMP Demo saat ini dinonaktifkan oleh pihak sekolah. Aplikasi kini menampilkan Citra.',
+    ],
+    [{ isLive: false, nextChildName: null }, 'Portal Wali Murid untuk Budi di SMP Demo dinonaktifkan.'],
+  ])('%j', (notice, text) => {
+    expect(closedPortalText({ childName: 'Budi', schoolName: 'SMP Demo', ...notice })).toBe(text);
   });
 });

@@ -11,7 +11,14 @@ describe('installedBuild', () => {
     [null, 'baru', 8],
     ['x', '10', 8],
   ])('shell %j, stored %j → %d', (shell, stored, build) => {
-    expect(installedBuild(shell, stored)).toBe(build);
+    expect(installedBuild(true, shell, stored)).toBe(build);
+  });
+
+  it.each([
+    [null, null],
+    [null, '10'],
+  ])('a browser with stored %j has no package to update', (shell, stored) => {
+    expect(installedBuild(false, shell, stored)).toBeNull();
   });
 });
 

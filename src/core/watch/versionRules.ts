@@ -8,10 +8,17 @@ function buildOf(text: string | null | undefined): number | null {
 }
 
 /**
- * The installed build: the shell's, else the stored "portal_ortu_build_code", else 8.
- * ("15", anything) → 15; (null, "10") → 10; (null, null) → 8; ("x", "10") → 8.
+ * The installed build of the phone shell: the shell's, else the stored "portal_ortu_build_code",
+ * else 8. A browser or an iPhone home-screen install has no package to update and gets null: its
+ * own update is the next web build.
+ * (shell, "15", anything) → 15; (shell, null, "10") → 10; (shell, null, null) → 8; (browser) → null.
  */
-export function installedBuild(shellBuild: string | null, storedBuild: string | null): number {
+export function installedBuild(
+  isShell: boolean,
+  shellBuild: string | null,
+  storedBuild: string | null,
+): number | null {
+  if (!isShell) return null;
   if (shellBuild !== null) return buildOf(shellBuild) ?? DEFAULT_BUILD;
   return buildOf(storedBuild) ?? DEFAULT_BUILD;
 }

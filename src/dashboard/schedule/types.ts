@@ -11,7 +11,6 @@ export type DayName = 'Minggu' | SchoolDay;
 
 export interface LessonSchedule {
   jadwalMingguan: Record<SchoolDay, TimetableRow[]>;
-  hariIni: DayName;
 }
 
 export type LessonBlock = TimetableRow & { jam_ke_end: number | null };

@@ -4,13 +4,14 @@ import { useAuthStore } from '../../core/session/useAuthStore';
 import { loadPhonePush } from './phonePush';
 import {
   type Navigate,
+  openTappedPush,
   type StopRegistration,
   startBrowserRegistration,
   startPhoneRegistration,
   TapNavigator,
 } from './pushRegistrationRun';
 import { browserWebPush } from './webPush';
-import { listenForWorkerRoutes } from './workerRouteListener';
+import { listenForWorkerTaps } from './workerTapListener';
 
 export type PushRegistrationProps = { onNavigate: Navigate };
 
@@ -29,10 +30,10 @@ export function PushRegistration({ onNavigate }: PushRegistrationProps) {
 
   useEffect(() => {
     if (isNativeShell() || !('serviceWorker' in navigator)) return;
-    return listenForWorkerRoutes(navigator.serviceWorker, window.location.origin, (to) =>
-      navigateRef.current(to),
+    return listenForWorkerTaps(navigator.serviceWorker, window.location.origin, (tap) =>
+      openTappedPush(tap, taps),
     );
-  }, []);
+  }, [taps]);
 
   useEffect(() => {
     if (!nis || !idSekolah) return;

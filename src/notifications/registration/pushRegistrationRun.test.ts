@@ -12,15 +12,14 @@ let backend: TestStandIn;
 let run: Run;
 let useAuthStore: Store;
 
-const students = ['1001', '1002', '1003'].map((nis, index) => ({
-  id: index + 1,
-  id_sekolah: 'SMPDEMO',
-  nis,
-  nama: `Anak ${nis}`,
-}));
+// SMADEMO/1001 is another family's child with the same NIS as this family's SMPDEMO/1001.
+const students = [
+  ...['1001', '1002', '1003'].map((nis) => ({ id_sekolah: 'SMPDEMO', nis })),
+  ...['1001', '2001'].map((nis) => ({ id_sekolah: 'SMADEMO', nis })),
+].map((row, index) => ({ ...row, id: index + 1, nama: `Anak ${row.nis}` }));
 
-function account(nis: string): SavedAccount {
-  return { nis, idSekolah: 'SMPDEMO', siswa: { nis, nama: `Anak ${nis}` }, configSekolah: {} };
+function account(nis: string, idSekolah = 'SMPDEMO'): SavedAccount {
+  return { nis, idSekolah, siswa: { nis, nama: `Anak ${nis}` }, configSekolah: {} };
 }
 
 /** Local storage for the session store and the inbox in Node, where the stand-in runs. */
@@ -103,10 +102,30 @@ function navigator() {
   return { routes, taps: new run.TapNavigator((to) => routes.push(to)) };
 }
 
-async function storedTokens() {
-  const rows = await backend.service.from('siswa').select('nis, fcm_token_ortu').order('nis');
-  const posted = await backend.service.from('push_token_ortu').select('nis, token').order('nis');
+async function storedTokens(idSekolah = 'SMPDEMO') {
+  const rows = await backend.service
+    .from('siswa')
+    .select('nis, fcm_token_ortu')
+    .eq('id_sekolah', idSekolah)
+    .order('nis');
+  const posted = await backend.service
+    .from('push_token_ortu')
+    .select('nis, token')
+    .eq('id_sekolah', idSekolah)
+    .order('nis');
   return { rows: rows.data, posted: posted.data };
+}
+
+/** Every child holding a token, as "school/NIS token", in the student rows and in the server's list. */
+async function tokenHolders() {
+  const rows = await backend.service.from('siswa').select('id_sekolah, nis, token:fcm_token_ortu');
+  const posted = await backend.service.from('push_token_ortu').select('id_sekolah, nis, token');
+  const holders = (list: { id_sekolah: string; nis: string; token: string | null }[] | null) =>
+    (list ?? [])
+      .filter((row) => row.token)
+      .map((row) => `${row.id_sekolah}/${row.nis} ${row.token}`)
+      .sort();
+  return { rows: holders(rows.data), posted: holders(posted.data) };
 }
 
 function inbox(nis: string) {
@@ -118,7 +137,10 @@ const localStorageOfRun = memoryStorage();
 beforeAll(async () => {
   vi.stubGlobal('localStorage', localStorageOfRun);
   backend = await startTestStandIn({
-    sekolah: [{ id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo' }],
+    sekolah: [
+      { id_sekolah: 'SMPDEMO', nama_sekolah: 'SMP Demo' },
+      { id_sekolah: 'SMADEMO', nama_sekolah: 'SMA Demo' },
+    ],
     siswa: students,
   });
   pointAppAt(backend);
@@ -181,6 +203,23 @@ describe('startPhoneRegistration: registering', () => {
         posted: ['1001', '1002', '1003'].map((nis) => ({ nis, token: 'token-three' })),
       });
     });
+  });
+
+  it('registers each child at its own school, and signing one out leaves the other', async () => {
+    useAuthStore.setState({
+      nis: '2001',
+      idSekolah: 'SMADEMO',
+      savedAccounts: [account('1001'), account('2001', 'SMADEMO')],
+    });
+    const fake = fakePhone({ token: 'family' });
+    run.startPhoneRegistration(fake.phone, navigator().taps);
+    const both = ['SMADEMO/2001 family', 'SMPDEMO/1001 family'];
+    // Not SMADEMO/1001: that is another family's child.
+    await vi.waitFor(async () => expect(await tokenHolders()).toEqual({ rows: both, posted: both }));
+
+    await useAuthStore.getState().logout();
+    expect(useAuthStore.getState()).toMatchObject({ nis: '1001', idSekolah: 'SMPDEMO' });
+    expect((await tokenHolders()).rows).toEqual(['SMPDEMO/1001 family']);
   });
 
   it('registers the current child alone when nobody is saved', async () => {
@@ -277,6 +316,16 @@ describe('startPhoneRegistration: pushes and taps', () => {
     stop();
     vi.advanceTimersByTime(100);
     expect(routes).toEqual(['/tatib']);
+  });
+
+  it('switches to the saved child of the school the push names', async () => {
+    const { listeners } = await started();
+    useAuthStore.setState({ savedAccounts: [account('1001'), account('2001', 'SMADEMO')] });
+    listeners.pushTapped?.({ title: 'Poin', body: '', data: { nis: '1001', id_sekolah: 'SMADEMO' } });
+    // Another family's SMADEMO/1001: no switch to this family's SMPDEMO/1001 nor anywhere else.
+    expect(useAuthStore.getState()).toMatchObject({ nis: '1001', idSekolah: 'SMPDEMO' });
+    listeners.pushTapped?.({ title: 'Poin', body: '', data: { nis: '2001', id_sekolah: 'SMADEMO' } });
+    expect(useAuthStore.getState()).toMatchObject({ nis: '2001', idSekolah: 'SMADEMO' });
   });
 
   it('opens the route for the current child when the push names a child not saved here', async () => {

@@ -8,7 +8,7 @@ import {
   localTapRoute,
   tapNavigation,
   tapSwitchTarget,
-  tokenNisList,
+  tokenChildren,
 } from './model/pushTapRules';
 import type { AndroidChannel, ListenerHandle, PhonePush, PhonePushMessage } from './phonePush';
 import type { WebPush } from './webPush';
@@ -98,20 +98,20 @@ class RegistrationRun {
   }
 }
 
-/** Sends the token for every saved child; the session is read now, so the list is the current one. */
+/** Sends the token for every saved child at its own school; the session is read now, so the list is the current one. */
 async function registerToken(run: RegistrationRun, token: string): Promise<void> {
   if (run.isCleanedUp || !token) return;
   const { nis, idSekolah, savedAccounts } = useAuthStore.getState();
-  const allNis = tokenNisList(nis, savedAccounts);
-  if (allNis.length === 0 || !idSekolah) return;
-  const registration = { idSekolah, token, allNis };
-  // The same NIS at two schools is one row of this school: one request is enough.
+  const children = tokenChildren({ nis, idSekolah }, savedAccounts);
   await Promise.all(
-    [...new Set(allNis)].map((childNis) =>
-      registerPushToken(registration, childNis).catch(() => {
+    children.map((child) => {
+      const schoolNis = children
+        .filter((other) => other.idSekolah === child.idSekolah)
+        .map((other) => other.nis);
+      return registerPushToken(child, token, schoolNis).catch(() => {
         // Silent: the app works without push, only the school's server lacks this child's token.
-      }),
-    ),
+      });
+    }),
   );
 }
 
@@ -134,18 +134,21 @@ async function showForegroundPush(phone: PhonePush, push: PhonePushMessage): Pro
   }
 }
 
-/** Recorded before any switch, so the entry lands with the child who was active at the tap. */
-function handlePushTap(run: RegistrationRun, push: PhonePushMessage): void {
-  recordPush(push);
-  const { nis, savedAccounts, switchAccount, triggerRefresh } = useAuthStore.getState();
-  const target = tapSwitchTarget(push.data, nis, savedAccounts);
+/**
+ * Opens a tapped push: switches to the saved child it concerns, then, 100 ms later so the switch
+ * has taken hold, opens its screen or the digest (without `taps`, as after a run's end: the switch
+ * alone). Used by the phone's taps and by the browser's push worker, which hands its taps to the page.
+ */
+export function openTappedPush(data: PushData | null | undefined, taps: TapNavigator | null): void {
+  const { nis, idSekolah, savedAccounts, switchAccount, triggerRefresh } = useAuthStore.getState();
+  const active = nis && idSekolah ? { nis, idSekolah } : null;
+  const target = tapSwitchTarget(data, active, savedAccounts);
   if (target) {
-    switchAccount(target);
+    switchAccount(target.nis);
     triggerRefresh();
   }
-  if (run.isCleanedUp) return;
-  const navigation = tapNavigation(push.data);
-  const { taps } = run;
+  if (!taps) return;
+  const navigation = tapNavigation(data);
   taps.schedule(() => {
     if (navigation.kind === 'digest') {
       taps.navigate(DIGEST_ROUTE);
@@ -154,6 +157,12 @@ function handlePushTap(run: RegistrationRun, push: PhonePushMessage): void {
     }
     if (navigation.kind === 'route') taps.navigate(navigation.route);
   });
+}
+
+/** Recorded before any switch, so the entry lands with the child who was active at the tap. */
+function handlePushTap(run: RegistrationRun, push: PhonePushMessage): void {
+  recordPush(push);
+  openTappedPush(push.data, run.isCleanedUp ? null : run.taps);
 }
 
 function handleLocalTap(run: RegistrationRun, extra: PushData | null): void {

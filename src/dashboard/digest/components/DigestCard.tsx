@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { hapticImpact } from '../../../core/bridge/phoneBridge';
 import type { SiswaRow } from '../../../core/session/useAuthStore';
 import { useDailyDigest } from '../hooks/useDailyDigest';
+import { jakartaDay } from '../model/digestDates';
 import { digestCardLine, digestLessons, digestStatus } from '../model/digestStatus';
 import { asksForDigest } from '../model/openingCheck';
 import type { DigestTab } from '../types';
@@ -44,7 +45,8 @@ export function DigestCard({ siswa, schoolName }: DigestCardProps) {
     return () => window.removeEventListener('open_tirn_modal', check);
   }, []);
 
-  const isSunday = new Date().getDay() === 0;
+  // Sunday of the school's calendar, not of the phone's zone.
+  const isSunday = jakartaDay(new Date()).getDay() === 0;
   const status = digestStatus(daily.digest, isSunday);
   const lessons = digestLessons(daily.digest);
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { hapticImpact, shareText } from '../../../core/bridge/phoneBridge';
 import { showDialog } from '../../../core/ui/dialog';
-import { digestShareDate } from '../model/digestDates';
+import { digestShareDate, jakartaDay } from '../model/digestDates';
 import { digestShareMessage } from '../model/shareMessage';
 import type { DigestRecord } from '../types';
 
@@ -25,7 +25,7 @@ export function useDigestShare(digest: DigestRecord | null, nama: string) {
     if (!digest) return;
     hapticImpact('light').catch(() => undefined);
     const title = `Catatan Harian Ananda ${nama}`;
-    const message = digestShareMessage(digest, nama, digestShareDate(new Date()));
+    const message = digestShareMessage(digest, nama, digestShareDate(jakartaDay(new Date())));
     try {
       await openShareSheet(title, message);
     } catch {

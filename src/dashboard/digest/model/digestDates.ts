@@ -15,6 +15,15 @@ export function jakartaDate(moment: Date): string {
   return new Date(moment.getTime() + JAKARTA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/**
+ * The Jakarta calendar day as a local midnight, so its weekday and date read the school's day on a
+ * phone in WIB, WITA or WIT: 2026-12-24T16:30Z (00.30 WITA on Friday) → Thursday 24 December.
+ */
+export function jakartaDay(moment: Date): Date {
+  const [year, month, day] = jakartaDate(moment).split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
 /** "Kamis, 24 Des" */
 export function digestHeaderDate(moment: Date): string {
   return headerDate.format(moment);

@@ -72,43 +72,75 @@ export const SCHOOL_LEVEL_GUIDE: Record<SchoolLevel, SchoolLevelGuide> = {
   },
 };
 
-function hasAny(text: string, words: string[]): boolean {
-  return words.some((word) => text.includes(word));
+// The type words Indonesian schools put in their names, and classes in theirs ("TK B", "TKA"), and
+// the types written out in full, all as whole words: "MA" inside "Sukamaju" or "TK" inside "TKJ"
+// (an SMK major) is no type word.
+const TYPE_WORDS: [SchoolLevel, string[]][] = [
+  ['paud', ['TK', 'TKIT', 'TKI', 'TKA', 'TKB', 'RA', 'KB', 'PAUD', 'PG', 'PLAYGROUP', 'POSPAUD', 'SPS']],
+  [
+    'paud',
+    ['TAMAN KANAK', 'RAUDHATUL ATHFAL', 'RAUDLATUL ATHFAL', 'KELOMPOK BERMAIN', 'KELOMPOK A', 'KELOMPOK B'],
+  ],
+  [
+    'sd',
+    ['SD', 'SDN', 'SDS', 'SDI', 'SDIT', 'MI', 'MIN', 'MIS', 'MIT', 'SEKOLAH DASAR', 'MADRASAH IBTIDAIYAH'],
+  ],
+  ['smp', ['SMP', 'SMPN', 'SMPS', 'SMPI', 'SMPIT', 'MTS', 'MTSN', 'MTSS']],
+  ['smp', ['SEKOLAH MENENGAH PERTAMA', 'MADRASAH TSANAWIYAH']],
+  ['sma', ['SMA', 'SMAN', 'SMAS', 'SMAI', 'SMAIT', 'SMK', 'SMKN', 'SMKS', 'MA', 'MAN', 'MAS', 'MAK']],
+  ['sma', ['SEKOLAH MENENGAH ATAS', 'SEKOLAH MENENGAH KEJURUAN', 'MADRASAH ALIYAH']],
+];
+
+const ROMAN_GRADES = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'];
+
+function wordsOf(text: string): string[] {
+  return text.split(/[^A-Z0-9]+/).filter(Boolean);
 }
 
-// "TK", "RA" and "KB" hide inside everyday words ("Harapan", "Nusantara", the SMK major "TKJ"):
-// as early-years markers they count only as words of their own.
-function hasWord(text: string, words: string[]): boolean {
-  const own = text.split(/[^A-Z0-9]+/);
-  return words.some((word) => own.includes(word));
+/** The level of the type word that comes first in the text. */
+function typeLevelOf(text: string): SchoolLevel | null {
+  const spaced = ` ${wordsOf(text).join(' ')} `;
+  let first: SchoolLevel | null = null;
+  let firstAt = Number.POSITIVE_INFINITY;
+  for (const [level, words] of TYPE_WORDS) {
+    for (const word of words) {
+      const at = spaced.indexOf(` ${word} `);
+      if (at >= 0 && at < firstAt) {
+        first = level;
+        firstAt = at;
+      }
+    }
+  }
+  return first;
 }
 
-function isEarlyYears(k: string, n: string): boolean {
-  return (
-    hasWord(k, ['TK', 'RA', 'KB']) ||
-    hasAny(k, ['PAUD', 'PLAYGROUP']) ||
-    hasWord(n, ['TK', 'RA']) ||
-    hasAny(n, ['PAUD', 'TAMAN KANAK'])
-  );
+function levelOfGrade(grade: number): SchoolLevel | null {
+  if (grade >= 1 && grade <= 6) return 'sd';
+  if (grade >= 7 && grade <= 9) return 'smp';
+  if (grade >= 10 && grade <= 12) return 'sma';
+  return null;
+}
+
+/** The level of a class's grade: its first roman word or leading number ("IX B", "4A", "Kelas 10"). */
+function gradeLevelOf(kelas: string): SchoolLevel | null {
+  for (const word of wordsOf(kelas)) {
+    const roman = ROMAN_GRADES.indexOf(word);
+    if (roman >= 0) return levelOfGrade(roman + 1);
+    const digits = /^\d{1,2}/.exec(word);
+    if (digits) return levelOfGrade(Number(digits[0]));
+  }
+  return null;
 }
 
 /**
- * The school level from the class and the school's name, by substring tests in a fixed order:
- * "IX B" → smp (before "X" can read it as sma), "X IPA 2" → sma, "TK B" → paud, "4A" → sd;
- * "MA" inside a school's name ("Sukamaju") reads as the senior level.
+ * The school level, read from whole words: the school's own type word first ("SD Negeri Sukamaju
+ * 02" → sd, "TKIT Nurul Fikri" → paud, "MTs Negeri 2" → smp), then a type word of the class
+ * ("TK B", "TKA" → paud), then the class's grade ("IX B" → smp, "X IPA 2" → sma, "4A" → sd); else sd.
  */
 export function schoolLevelOf(kelas: unknown, namaSekolah: unknown): SchoolLevel {
   const k = typeof kelas === 'string' ? kelas.toUpperCase() : '';
   const n = typeof namaSekolah === 'string' ? namaSekolah.toUpperCase() : '';
-  if (isEarlyYears(k, n)) return 'paud';
-  if (k.includes('IX')) return 'smp';
-  if (
-    hasAny(k, ['10', '11', '12', 'X', 'XI', 'XII', 'SMA', 'SMK', 'MA']) ||
-    hasAny(n, ['SMA', 'SMK', 'MA', 'KEJURUAN'])
-  )
-    return 'sma';
-  if (hasAny(k, ['7', '8', '9', 'VII', 'VIII', 'SMP', 'MTS']) || hasAny(n, ['SMP', 'MTS'])) return 'smp';
-  return 'sd';
+  return typeLevelOf(n) ?? typeLevelOf(k) ?? gradeLevelOf(k) ?? 'sd';
 }
 
 /** The digest's own idea first (else the level's first starter), then the level's other starters in order. */

@@ -3,8 +3,11 @@ import { motion } from 'motion/react';
 import { useState } from 'react';
 import { hapticImpact } from '../../../core/bridge/phoneBridge';
 import { Skeleton } from '../../../core/ui/Skeleton';
+import { LoadFailure } from '../../components/LoadFailure';
+import { jakartaDay } from '../../digest/model/digestDates';
 import { useLessonSchedule } from '../hooks/useLessonSchedule';
 import {
+  dayNameOf,
   foldLessons,
   periodLabel,
   roomOf,
@@ -32,11 +35,13 @@ export function JadwalTab() {
     );
   }
 
-  const today = schedule.data?.hariIni ?? null;
+  // The school's day, worked out at each drawing: the stored week serves any later day.
+  const schoolDay = jakartaDay(new Date());
+  const today = dayNameOf(schoolDay);
   const day = shownDay(selected, today);
   const rows = day === 'Minggu' ? [] : (schedule.data?.jadwalMingguan[day] ?? []);
   const blocks = foldLessons(rows);
-  const chipDates = weekChipDates(new Date());
+  const chipDates = weekChipDates(schoolDay);
 
   const pick = (name: DayName) => {
     haptic();
@@ -54,7 +59,7 @@ export function JadwalTab() {
           type="button"
           onClick={() => {
             haptic();
-            if (today) setSelected(today);
+            setSelected(today);
           }}
           className="rounded-full bg-primary/10 px-4 py-2 text-xs font-bold text-primary-strong transition active:scale-95"
         >
@@ -94,36 +99,52 @@ export function JadwalTab() {
         animate={{ opacity: 1, scale: 1 }}
         transition={{ duration: 0.4, ease: [0.34, 1.56, 0.64, 1] }}
       >
-        {blocks.length === 0 ? (
-          <div className="flex flex-col items-center gap-2 rounded-3xl bg-white px-6 py-10 text-center shadow-soft">
-            <Coffee size={30} className="text-primary" />
-            <p className="text-base font-bold text-slate-800">Waktunya Bersantai!</p>
-            <p className="text-xs text-slate-500">{`Tidak ada jadwal pelajaran untuk hari ${day}.`}</p>
-          </div>
+        {!schedule.data && schedule.error ? (
+          <LoadFailure subject="jadwal pelajaran" onRetry={schedule.retry} />
         ) : (
-          <ol className="relative flex flex-col gap-3 pl-5">
-            <span
-              className="absolute top-3 bottom-3 left-[7px] w-0.5 rounded bg-primary/20"
-              aria-hidden="true"
-            />
-            {blocks.map((block) => (
-              <li key={`${block.jam_ke}-${block.mapel}`} className="relative">
-                <span className="absolute top-5 -left-[17px] h-2.5 w-2.5 rounded-full bg-primary ring-4 ring-surface" />
-                <LessonCard
-                  block={block}
-                  onOpen={() => {
-                    haptic();
-                    setOpenBlock(block);
-                  }}
-                />
-              </li>
-            ))}
-          </ol>
+          <DayTimeline
+            day={day}
+            blocks={blocks}
+            onOpen={(block) => {
+              haptic();
+              setOpenBlock(block);
+            }}
+          />
         )}
       </motion.div>
 
       <LessonSheet block={openBlock} onClose={() => setOpenBlock(null)} />
     </div>
+  );
+}
+
+interface DayTimelineProps {
+  day: DayName;
+  blocks: LessonBlock[];
+  onOpen: (block: LessonBlock) => void;
+}
+
+/** The shown day's lessons, or the free day after a successful read. */
+function DayTimeline({ day, blocks, onOpen }: DayTimelineProps) {
+  if (blocks.length === 0) {
+    return (
+      <div className="flex flex-col items-center gap-2 rounded-3xl bg-white px-6 py-10 text-center shadow-soft">
+        <Coffee size={30} className="text-primary" />
+        <p className="text-base font-bold text-slate-800">Waktunya Bersantai!</p>
+        <p className="text-xs text-slate-500">{`Tidak ada jadwal pelajaran untuk hari ${day}.`}</p>
+      </div>
+    );
+  }
+  return (
+    <ol className="relative flex flex-col gap-3 pl-5">
+      <span className="absolute top-3 bottom-3 left-[7px] w-0.5 rounded bg-primary/20" aria-hidden="true" />
+      {blocks.map((block) => (
+        <li key={`${block.jam_ke}-${block.mapel}`} className="relative">
+          <span className="absolute top-5 -left-[17px] h-2.5 w-2.5 rounded-full bg-primary ring-4 ring-surface" />
+          <LessonCard block={block} onOpen={() => onOpen(block)} />
+        </li>
+      ))}
+    </ol>
   );
 }
 

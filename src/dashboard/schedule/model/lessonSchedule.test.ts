@@ -64,8 +64,7 @@ describe('buildLessonSchedule', () => {
       row(2, 'PAI', 'x', 'senin'),
       row(1, 'Seni', 'x', 'Sabtu'),
     ];
-    const schedule = buildLessonSchedule(rows, new Date(2026, 11, 27));
-    expect(schedule.hariIni).toBe('Minggu');
+    const schedule = buildLessonSchedule(rows);
     expect(schedule.jadwalMingguan.Senin.map((r) => r.mapel)).toEqual(['IPA']);
     expect(schedule.jadwalMingguan.Sabtu).toHaveLength(1);
     expect(Object.values(schedule.jadwalMingguan).flat()).toHaveLength(2);

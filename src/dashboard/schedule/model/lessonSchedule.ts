@@ -4,7 +4,7 @@ export const DAY_NAMES: DayName[] = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis
 export const SCHOOL_DAYS: SchoolDay[] = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 
 /** The rows of each school day in read order; rows of another day name are left out. */
-export function buildLessonSchedule(rows: TimetableRow[], today: Date): LessonSchedule {
+export function buildLessonSchedule(rows: TimetableRow[]): LessonSchedule {
   const jadwalMingguan = Object.fromEntries(SCHOOL_DAYS.map((day) => [day, [] as TimetableRow[]])) as Record<
     SchoolDay,
     TimetableRow[]
@@ -12,7 +12,12 @@ export function buildLessonSchedule(rows: TimetableRow[], today: Date): LessonSc
   for (const row of rows) {
     if (SCHOOL_DAYS.includes(row.hari as SchoolDay)) jadwalMingguan[row.hari as SchoolDay].push(row);
   }
-  return { jadwalMingguan, hariIni: DAY_NAMES[today.getDay()] };
+  return { jadwalMingguan };
+}
+
+/** The day's name of a calendar day: Sunday 27 December 2026 → "Minggu". */
+export function dayNameOf(day: Date): DayName {
+  return DAY_NAMES[day.getDay()];
 }
 
 /**

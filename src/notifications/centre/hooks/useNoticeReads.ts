@@ -33,5 +33,7 @@ export function useNoticeReads(schoolCode: string, nis: string | null) {
     announcements: announcements.data ?? NO_ANNOUNCEMENTS,
     homework: homework.data ?? NO_HOMEWORK,
     digest: digest.data ?? null,
+    /** All three have answered (or failed), so the list holds every notice there is to find. */
+    isSettled: !announcements.isLoading && !homework.isLoading && !digest.isLoading,
   };
 }

@@ -253,6 +253,8 @@ describe('buildNotices', () => {
     ['unsigned past the deadline', false, '2025-10-15T07:59:00+07:00', 'Lewat Batas'],
     ['unsigned before the deadline', null, '2025-10-15T08:01:00+07:00', 'Butuh Paraf'],
     ['unsigned without a deadline', false, null, 'Butuh Paraf'],
+    ['unsigned, due today without a time', false, '2025-10-15', 'Butuh Paraf'],
+    ['unsigned, due yesterday without a time', false, '2025-10-14', 'Lewat Batas'],
   ])('homework %s shows %s', (_case, isConfirmed, deadline, time) => {
     const sources: NoticeSources = {
       ...empty,

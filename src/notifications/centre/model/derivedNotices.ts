@@ -185,9 +185,18 @@ function academicNotices(academic: NonNullable<NoticeSources['academic']>): Noti
   return notices;
 }
 
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A deadline as an instant; a date without a time lasts to the end of that school day (Jakarta). */
+function deadlineTime(text: string): number {
+  const trimmed = text.trim();
+  if (DATE_ONLY.test(trimmed)) return Date.parse(`${trimmed}T00:00:00+07:00`) + 24 * 60 * 60 * 1000;
+  return new Date(trimmed).getTime();
+}
+
 function homeworkStatus(row: HomeworkSignoffRow, task: HomeworkTask, now: Date): string {
   if (row.is_confirmed === true) return 'Sudah Diparaf';
-  const deadline = task.deadline ? new Date(task.deadline).getTime() : Number.NaN;
+  const deadline = task.deadline ? deadlineTime(task.deadline) : Number.NaN;
   return deadline < now.getTime() ? 'Lewat Batas' : 'Butuh Paraf';
 }
 

@@ -3,11 +3,13 @@ import { parseReadMarks, readMarksKey, withReadMark } from './readMarks';
 
 describe('readMarksKey', () => {
   it.each([
-    ['1001', 'Tamvira_read_notifs_1001'],
-    [null, 'Tamvira_read_notifs_none'],
-    ['', 'Tamvira_read_notifs_none'],
-  ])('%s → %s', (nis, key) => {
-    expect(readMarksKey(nis)).toBe(key);
+    ['SMPDEMO', '1001', 'Tamvira_read_notifs_SMPDEMO_1001'],
+    ['SMADEMO', '1001', 'Tamvira_read_notifs_SMADEMO_1001'],
+    ['SMPDEMO', null, 'Tamvira_read_notifs_none'],
+    ['', '1001', 'Tamvira_read_notifs_none'],
+    [null, '', 'Tamvira_read_notifs_none'],
+  ])('%s, %s → %s', (idSekolah, nis, key) => {
+    expect(readMarksKey({ idSekolah, nis })).toBe(key);
   });
 });
 

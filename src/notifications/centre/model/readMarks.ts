@@ -1,6 +1,13 @@
-/** Read marks live per child; "none" stands in while no child is active. */
-export function readMarksKey(nis: string | null | undefined): string {
-  return `Tamvira_read_notifs_${nis || 'none'}`;
+import { READ_MARKS_PREFIX } from '../../../core/session/localKeys';
+
+export type MarkedChild = { idSekolah: string | null | undefined; nis: string | null | undefined };
+
+/**
+ * Read marks live per child, its school code and NIS together ("SMPDEMO", "1001" →
+ * "Tamvira_read_notifs_SMPDEMO_1001"); "none" stands in while no child is active.
+ */
+export function readMarksKey({ idSekolah, nis }: MarkedChild): string {
+  return `${READ_MARKS_PREFIX}${idSekolah && nis ? `${idSekolah}_${nis}` : 'none'}`;
 }
 
 /** The stored ids; an absent key, text that is not JSON or JSON that is not a list gives none. */

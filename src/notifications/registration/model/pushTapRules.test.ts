@@ -6,8 +6,8 @@ import {
   routeOfTable,
   tapNavigation,
   tapSwitchTarget,
-  tokenNisList,
-  workerMessageRoute,
+  tokenChildren,
+  workerMessageTap,
 } from './pushTapRules';
 
 describe('routeOfTable', () => {
@@ -98,14 +98,23 @@ describe('localTapRoute', () => {
   });
 });
 
-describe('workerMessageRoute', () => {
+describe('workerMessageTap', () => {
   const origin = 'https://portal.sekolah.id';
   const pushWorker = { scriptURL: `${origin}/firebase-messaging-sw.js` };
   const open = (route: unknown) => ({ type: 'open-route', route });
 
   it.each([
-    ['an in-app route from the push worker', open('/tatib'), pushWorker, '/tatib'],
-    ['a route with a query', open('/akademik?tab=nilai'), pushWorker, '/akademik?tab=nilai'],
+    ['an in-app route from the push worker', open('/tatib'), pushWorker, { route: '/tatib' }],
+    ['a route with a query', open('/akademik?tab=nilai'), pushWorker, { route: '/akademik?tab=nilai' }],
+    [
+      "the push's child and digest marks, texts only",
+      {
+        ...open('/?open_tirn=1'),
+        push: { nis: '1001', id_sekolah: 'SMPDEMO', type: 'tirn_parent_digest', open_tirn: 1, route: '//x' },
+      },
+      pushWorker,
+      { route: '/?open_tirn=1', nis: '1001', id_sekolah: 'SMPDEMO', type: 'tirn_parent_digest' },
+    ],
     ['a full address', open('https://evil.example/'), pushWorker, null],
     ['a protocol-relative address', open('//evil.example'), pushWorker, null],
     ['a script address', open('javascript:alert(1)'), pushWorker, null],
@@ -121,35 +130,50 @@ describe('workerMessageRoute', () => {
     ],
     ['a window, not a worker', open('/tatib'), {}, null],
     ['no source', open('/tatib'), null, null],
-  ])('%s → %s', (_case, data, source, route) => {
-    expect(workerMessageRoute(data, source, origin)).toBe(route);
+  ])('%s', (_case, data, source, tap) => {
+    expect(workerMessageTap(data, source, origin)).toEqual(tap);
   });
 });
 
 describe('tapSwitchTarget', () => {
-  const saved = [{ nis: '1001' }, { nis: '1002' }];
+  const smp = (nis: string) => ({ idSekolah: 'SMPDEMO', nis });
+  const sma = (nis: string) => ({ idSekolah: 'SMADEMO', nis });
+  const saved = [smp('1001'), smp('1002'), sma('2001'), sma('1002')];
   it.each([
-    ['another saved child', { nis: '1002' }, '1002'],
-    ['the active child', { nis: '1001' }, null],
+    ['another saved child, named by school and NIS', { nis: '2001', id_sekolah: 'SMADEMO' }, sma('2001')],
+    ['the only saved child with that NIS', { nis: '2001' }, sma('2001')],
+    ['the active child', { nis: '1001', id_sekolah: 'SMPDEMO' }, null],
+    ['the active NIS at another school, not saved', { nis: '1001', id_sekolah: 'SMADEMO' }, null],
+    ['a NIS saved at two schools, school not named', { nis: '1002' }, null],
+    ['a NIS saved at two schools, school named', { nis: '1002', id_sekolah: ' SMADEMO ' }, sma('1002')],
     ['a child not saved', { nis: '9999' }, null],
     ['no nis', { route: '/' }, null],
     ['no data', undefined, null],
   ])('%s', (_case, data, target) => {
-    expect(tapSwitchTarget(data, '1001', saved)).toBe(target);
+    expect(tapSwitchTarget(data, smp('1001'), saved)).toEqual(target);
   });
 });
 
-describe('tokenNisList', () => {
+describe('tokenChildren', () => {
+  const smp = (nis: string) => ({ idSekolah: 'SMPDEMO', nis });
+  const sma = (nis: string) => ({ idSekolah: 'SMADEMO', nis });
   it.each([
     [
       'saved children in saved order',
-      '1002',
-      [{ nis: '1003' }, { nis: '1001' }, { nis: '1002' }],
-      ['1003', '1001', '1002'],
+      smp('1002'),
+      [smp('1003'), smp('1001'), smp('1002')],
+      [smp('1003'), smp('1001'), smp('1002')],
     ],
-    ['current child without saved ones', '1001', [], ['1001']],
-    ['neither', null, [], []],
-  ])('%s', (_case, nis, saved, list) => {
-    expect(tokenNisList(nis, saved)).toEqual(list);
+    ['each child at its own school', sma('2001'), [smp('1001'), sma('2001')], [smp('1001'), sma('2001')]],
+    [
+      'one NIS at two schools stays two children',
+      smp('1001'),
+      [smp('1001'), sma('1001'), smp('1001')],
+      [smp('1001'), sma('1001')],
+    ],
+    ['current child without saved ones', smp('1001'), [], [smp('1001')]],
+    ['neither', { idSekolah: null, nis: null }, [], []],
+  ])('%s', (_case, active, saved, list) => {
+    expect(tokenChildren(active, saved)).toEqual(list);
   });
 });

@@ -89,30 +89,70 @@ function isOwnPushWorker(source: unknown, appOrigin: string): boolean {
   }
 }
 
+/** The keys of a push's data the worker passes on, so the page can pick the child and the digest. */
+const WORKER_TAP_MARKERS = ['nis', 'id_sekolah', 'type', 'open_tirn'] as const;
+
 /**
- * The screen a worker message asks the page to open: only an "open-route" message from this app's
- * push worker, and only a path inside the app; anything else → null.
+ * The tap a worker message hands the page: only an "open-route" message from this app's push
+ * worker with a path inside the app, as a push data record of that route and the push's child and
+ * digest markers (texts only); anything else → null.
+ * { type: "open-route", route: "/tatib", push: { nis: "1001" } } → { route: "/tatib", nis: "1001" }.
  */
-export function workerMessageRoute(data: unknown, source: unknown, appOrigin: string): string | null {
+export function workerMessageTap(data: unknown, source: unknown, appOrigin: string): PushData | null {
   if (!isOwnPushWorker(source, appOrigin) || !data || typeof data !== 'object') return null;
-  const { type, route } = data as { type?: unknown; route?: unknown };
-  if (type !== OPEN_ROUTE_MESSAGE || typeof route !== 'string') return null;
-  return isInAppPath(route) ? route : null;
+  const { type, route, push } = data as { type?: unknown; route?: unknown; push?: unknown };
+  if (type !== OPEN_ROUTE_MESSAGE || typeof route !== 'string' || !isInAppPath(route)) return null;
+  const tap: PushData = { route };
+  if (push && typeof push === 'object') {
+    for (const key of WORKER_TAP_MARKERS) {
+      const value = (push as Record<string, unknown>)[key];
+      if (typeof value === 'string') tap[key] = value;
+    }
+  }
+  return tap;
 }
 
-/** The saved child a tapped push concerns, when it is another child than the active one. */
+/** A child as this device knows it: the school code and the NIS together. */
+export type ChildKey = { idSekolah: string; nis: string };
+
+/**
+ * The saved child a tapped push concerns, when it is another child than the active one. A push
+ * that names its school must match school and NIS; one that names only a NIS switches only when
+ * exactly one saved child has it, since the same NIS exists at other schools.
+ */
 export function tapSwitchTarget(
   data: PushData | null | undefined,
-  activeNis: string | null,
-  savedAccounts: readonly { nis: string }[],
-): string | null {
-  const nis = textOf(data, 'nis');
-  if (!nis || nis === activeNis) return null;
-  return savedAccounts.some((account) => account.nis === nis) ? nis : null;
+  active: ChildKey | null,
+  savedAccounts: readonly ChildKey[],
+): ChildKey | null {
+  const nis = textOf(data, 'nis').trim();
+  if (!nis) return null;
+  const school = textOf(data, 'id_sekolah').trim();
+  const matches = savedAccounts.filter(
+    (account) => account.nis === nis && (!school || account.idSekolah === school),
+  );
+  if (matches.length !== 1) return null;
+  const [target] = matches;
+  const isActive = active?.nis === target.nis && active.idSekolah === target.idSekolah;
+  return isActive ? null : { idSekolah: target.idSekolah, nis: target.nis };
 }
 
-/** Every saved child's NIS in saved order; with none saved, the current child alone. */
-export function tokenNisList(activeNis: string | null, savedAccounts: readonly { nis: string }[]): string[] {
-  if (savedAccounts.length > 0) return savedAccounts.map((account) => account.nis);
-  return activeNis ? [activeNis] : [];
+/**
+ * Every saved child once, in saved order; with none saved, the current child alone. Each child
+ * keeps its own school: [SMPDEMO/1001, SMADEMO/2001] stays two registrations at two schools.
+ */
+export function tokenChildren(
+  active: { idSekolah: string | null; nis: string | null },
+  savedAccounts: readonly ChildKey[],
+): ChildKey[] {
+  const children: ChildKey[] = [];
+  for (const { idSekolah, nis } of savedAccounts) {
+    if (!children.some((child) => child.idSekolah === idSekolah && child.nis === nis)) {
+      children.push({ idSekolah, nis });
+    }
+  }
+  if (children.length === 0 && active.nis && active.idSekolah) {
+    children.push({ idSekolah: active.idSekolah, nis: active.nis });
+  }
+  return children;
 }
