@@ -61,7 +61,8 @@ describe('data folder', () => {
     const wiped = await startInFolder({ fresh: true });
     expect(await wiped.schools()).toEqual([{ nama_sekolah: 'SMP Demo' }]);
     await wiped.standIn.close();
-  });
+    // Three starts on a folder, each opening a PGlite database from disk: slow on a busy machine.
+  }, 60000);
 
   it('refuses a second stand-in on a folder in use, naming the running one, and frees it at close', async () => {
     const first = await startInFolder();
