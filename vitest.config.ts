@@ -25,5 +25,7 @@ export default defineConfig({
       },
     ],
     testTimeout: 20000,
+    // Integration files start a stand-in (PGlite) before their cases; with every core busy that can pass 10 s.
+    hookTimeout: 30000,
   },
 });
