@@ -123,7 +123,8 @@ describe('the signed-in frame', () => {
     await markDocument(page);
 
     const title = `${smpBranding.app_name} | ${smpBranding.app_description}`;
-    await page.waitForFunction((expected) => document.title === expected, title);
+    // The screen on show leads the title; the school's branding follows it.
+    await page.waitForFunction((expected) => document.title.endsWith(` – ${expected}`), title);
     const colours = await page.evaluate(() => {
       const style = document.documentElement.style;
       return [style.getPropertyValue('--color-primary'), style.getPropertyValue('--color-secondary')];
@@ -172,7 +173,7 @@ describe('the signed-in frame', () => {
         white_label: { ...smpBranding, app_name: 'SMP Demo Baru', primary_color: '#7c3aed' },
       });
       await page.waitForFunction(
-        (expected) => document.title === expected,
+        (expected) => document.title.endsWith(` – ${expected}`),
         `SMP Demo Baru | ${smpBranding.app_description}`,
       );
       await page.waitForFunction(
@@ -266,7 +267,9 @@ describe('the signed-in frame', () => {
     try {
       await setPortal(stack.schoolClient(), 'SMADEMO', false);
       await page.getByText('Akses Ditutup').waitFor();
-      await page.getByText('Akses Portal Wali Murid saat ini dinonaktifkan oleh pihak sekolah.').waitFor();
+      await page
+        .getByText(/^Akses Portal Wali Murid untuk .+ saat ini dinonaktifkan oleh pihak sekolah\.$/)
+        .waitFor();
       await page.waitForURL((url) => url.pathname === '/login');
       expect((await storedSession(page)).state.nis).toBeNull();
     } finally {
@@ -357,7 +360,8 @@ describe('the signed-in frame', () => {
 
     menu = await openAccountMenu(page);
     await menu.getByRole('button', { name: 'Keluar Aplikasi' }).click();
-    await page.getByText('Keluar dari Aplikasi?').waitFor();
+    // With another child saved, the question names the one leaving.
+    await page.getByText(`Keluar dari Akun ${nameOf('1001')}?`).waitFor();
     await page.getByRole('button', { name: 'Ya, Keluar' }).click();
     await page.getByText('Sesi Diakhiri').waitFor();
     await waitForLayout(page);
@@ -406,6 +410,242 @@ describe('the signed-in frame', () => {
     expect((await storedSession(page)).state.nis).toBe('1001');
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop-offline.png` });
+    await page.context().close();
+  });
+
+  async function schoolYearOf(code: string): Promise<string> {
+    const { data, error } = await stack
+      .schoolClient()
+      .from('config')
+      .select('tahun_ajaran')
+      .eq('id_sekolah', code)
+      .single();
+    if (error) throw new Error(error.message);
+    return String(data.tahun_ajaran);
+  }
+
+  async function pickerYears(page: Page): Promise<string[]> {
+    const yearButton = page
+      .getByRole('banner')
+      .getByRole('button', { name: /\d{4}\/\d{4}/ })
+      .first();
+    await yearButton.click();
+    const years = await page
+      .getByText('Pilih Tahun Ajaran')
+      .locator('xpath=following-sibling::ul')
+      .getByRole('button')
+      .allInnerTexts();
+    await yearButton.click();
+    return years.map((year) => year.trim());
+  }
+
+  it('lets a parent choose last school year and come back, also after a sync, a reload and a new child', async () => {
+    const current = await schoolYearOf('SMPDEMO');
+    const start = Number(current.slice(0, 4));
+    const previous = `${start - 1}/${start}`;
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await waitForLayout(page);
+
+    await page.getByRole('banner').getByRole('button', { name: current }).click();
+    await page.getByRole('button', { name: previous, exact: true }).click();
+    const notice = page.getByText(`Menampilkan data tahun ajaran lalu: ${previous}`);
+    await notice.waitFor();
+    expect(await pickerYears(page)).toContain(current);
+
+    await bottomItems(page)
+      .and(page.getByLabel('Akademik', { exact: true }))
+      .click();
+    await page.waitForURL((url) => url.pathname === '/akademik');
+    await notice.waitFor();
+    // A year gone by opens on its last month, not on a month of the running year.
+    await page.getByText(`Juni ${start}`, { exact: true }).first().waitFor({ timeout: 15000 });
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/frame-past-year-akademik.png` });
+
+    await (await openAccountMenu(page)).getByRole('button', { name: 'Sinkronisasi Data' }).click();
+    await page.getByText('Memperbarui data Akademik').waitFor({ state: 'detached' });
+    await page.reload();
+    await waitForLayout(page);
+    await notice.waitFor();
+    expect(await pickerYears(page)).toEqual(expect.arrayContaining([previous, current]));
+
+    // A child added now opens in its own school's current year.
+    await addChild(page, '1002');
+    await page.getByRole('banner').getByRole('button', { name: current }).waitFor();
+    expect(await notice.count()).toBe(0);
+
+    await page.getByRole('banner').getByRole('button', { name: current }).click();
+    await page.getByRole('button', { name: previous, exact: true }).click();
+    await page.getByRole('button', { name: `Kembali ke ${current}` }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect((await storedSession(page)).state.selectedTahunAjaran).toBe(current);
+    await page.context().close();
+  });
+
+  it.each([
+    [130, 21],
+    [200, 32],
+  ])('keeps the header inside a 360 px screen on every screen with %i %% text', async (percent, size) => {
+    const page = await stack.newPage({ viewport: { width: 360, height: 780 } });
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await waitForLayout(page);
+    for (const path of ['/', '/keuangan', '/akademik', '/tatib', '/ibadah']) {
+      await page.goto(`${stack.appUrl}${path}`);
+      await waitForLayout(page);
+      await settle(page);
+      const header = await page.getByRole('banner').evaluate((banner) => {
+        const edges = [...banner.querySelectorAll('button, h1')].map((element) => {
+          const box = element.getBoundingClientRect();
+          return {
+            name: element.getAttribute('aria-label') ?? element.textContent,
+            left: box.left,
+            right: box.right,
+          };
+        });
+        return { edges, headerWidth: banner.scrollWidth };
+      });
+      for (const edge of header.edges) {
+        expect(edge.left, `${path}: ${edge.name}`).toBeGreaterThanOrEqual(0);
+        expect(edge.right, `${path}: ${edge.name}`).toBeLessThanOrEqual(360);
+      }
+      expect(header.headerWidth, path).toBeLessThanOrEqual(360);
+      await page.screenshot({
+        path: `${SHOTS_DIR}/frame-360-text-${percent}${path === '/' ? '-home' : path.replace('/', '-')}.png`,
+      });
+    }
+    const menu = await openAccountMenu(page);
+    const box = await menu.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect(box && box.x + box.width).toBeLessThanOrEqual(360);
+    await page.screenshot({ path: `${SHOTS_DIR}/frame-360-text-${percent}-menu.png` });
+    await page.context().close();
+  });
+
+  it.each([
+    ['the bell panel', 'Notifikasi', (page: Page) => page.getByRole('dialog', { name: 'Pusat Notifikasi' })],
+    ['the account menu', 'Profil', (page: Page) => page.getByRole('group', { name: 'Menu Akun' })],
+  ])('closes %s on back and stays on the screen', async (_, buttonName, layer) => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await waitForLayout(page);
+    await bottomItems(page)
+      .and(page.getByLabel('Tatib', { exact: true }))
+      .click();
+    await page.waitForURL((url) => url.pathname === '/tatib');
+    await bottomItems(page)
+      .and(page.getByLabel('Profil', { exact: true }))
+      .click();
+    await page.waitForURL((url) => url.pathname === '/');
+
+    await page
+      .getByRole('banner')
+      .getByRole('button', { name: new RegExp(`^${buttonName}`) })
+      .click();
+    await layer(page).waitFor();
+    await page.goBack();
+    await layer(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The next back leaves the screen as it would have without the layer.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/tatib');
+    await page.context().close();
+  });
+
+  it("shows a switched-off module's address as switched off, and the screen again once it is on", async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMADEMO', '2001');
+    await waitForLayout(page);
+    expect((await modulAktifOf('SMADEMO')).tab_ibadah).toBe(false);
+    await page.goto(`${stack.appUrl}/ibadah`);
+    await page.getByRole('heading', { name: 'Modul Ibadah Tidak Aktif' }).waitFor({ timeout: 15000 });
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/frame-module-off.png` });
+
+    const modulAktif = await modulAktifOf('SMADEMO');
+    try {
+      await page.goto(`${stack.appUrl}/keuangan`);
+      await waitForLayout(page);
+      await markDocument(page);
+      await setModule(stack.schoolClient(), 'SMADEMO', 'tab_keuangan', false);
+      await page.getByRole('heading', { name: 'Modul Keuangan Tidak Aktif' }).waitFor();
+      await setModule(stack.schoolClient(), 'SMADEMO', 'tab_keuangan', true);
+      await page.getByRole('heading', { name: 'Modul Keuangan Tidak Aktif' }).waitFor({ state: 'detached' });
+      expect(await isSameDocument(page)).toBe(true);
+    } finally {
+      await updateSchool('SMADEMO', { modul_aktif: modulAktif });
+    }
+    await page.context().close();
+  });
+
+  it('names the child and the school when one school of two closes the portal', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMADEMO', '2001');
+    await waitForLayout(page);
+    await (await openAccountMenu(page)).getByRole('button', { name: 'Tambah Akun Anak' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByPlaceholder('Kode Institusi').fill('SMPDEMO');
+    await page.getByPlaceholder('NIS / NISN Siswa').fill('1001');
+    await page.getByRole('button', { name: 'Akses Portal' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await waitForLayout(page);
+
+    const { data: students } = await stack
+      .schoolClient()
+      .from('siswa')
+      .select('nis, nama, id_sekolah')
+      .in('nis', ['1001', '2001']);
+    const nameOf = (nis: string) => String((students ?? []).find((row) => row.nis === nis)?.nama).trim();
+    const { data: school } = await stack
+      .schoolClient()
+      .from('sekolah')
+      .select('nama_sekolah')
+      .eq('id_sekolah', 'SMPDEMO')
+      .single();
+    try {
+      await setPortal(stack.schoolClient(), 'SMPDEMO', false);
+      await page
+        .getByText(
+          `Akses Portal Wali Murid untuk ${nameOf('1001')} di ${String(school?.nama_sekolah).trim()} saat ini dinonaktifkan oleh pihak sekolah. Aplikasi kini menampilkan ${nameOf('2001')}.`,
+        )
+        .waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS_DIR}/frame-portal-closed-one-school.png` });
+      expect((await storedSession(page)).state.nis).toBe('2001');
+    } finally {
+      await setPortal(stack.schoolClient(), 'SMPDEMO', true);
+    }
+    await page.context().close();
+  });
+
+  it('signs out of all children at once when asked, and names the child when signing out one', async () => {
+    const page = await stack.newPage({ viewport: PHONE });
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await addChild(page, '1002');
+    const { data: child } = await stack
+      .schoolClient()
+      .from('siswa')
+      .select('nama')
+      .eq('id_sekolah', 'SMPDEMO')
+      .eq('nis', '1002')
+      .single();
+    await (await openAccountMenu(page)).getByRole('button', { name: 'Keluar Aplikasi' }).click();
+    await page.getByText(`Keluar dari Akun ${String(child?.nama).trim()}?`).waitFor();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS_DIR}/frame-sign-out-choice.png` });
+    await page.getByRole('button', { name: 'Keluar dari Semua Akun (2)' }).click();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+    const { state } = await storedSession(page);
+    expect([state.nis, state.savedAccounts]).toEqual([null, []]);
+    const { data: tokens } = await stack
+      .schoolClient()
+      .from('siswa')
+      .select('nis, fcm_token_ortu')
+      .eq('id_sekolah', 'SMPDEMO')
+      .in('nis', ['1001', '1002']);
+    expect((tokens ?? []).map((row) => row.fcm_token_ortu)).toEqual([null, null]);
     await page.context().close();
   });
 

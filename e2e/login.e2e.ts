@@ -70,6 +70,21 @@ describe('signing in', () => {
     expect((await storedSession(page))?.idSekolah).toBe('SMPDEMO');
   });
 
+  it('signs in with a NIS pasted with a blank after it, after an earlier refusal has gone', async () => {
+    const page = await stack.newPage();
+    await page.goto(`${stack.appUrl}/login`);
+    await fillLogin(page, 'TIDAKADA', '1001 ');
+    const refusal = page
+      .getByRole('alert')
+      .getByText('Kode Sekolah tidak ditemukan atau institusi belum terdaftar.');
+    await refusal.waitFor();
+    await page.getByPlaceholder('Kode Institusi').fill('SMPDEMO');
+    expect(await refusal.count()).toBe(0);
+    await page.getByRole('button', { name: 'Akses Portal' }).click();
+    await page.waitForURL(onPath('/'), { timeout: 15000 });
+    expect((await storedSession(page))?.nis).toBe('1001');
+  });
+
   it.each([
     ['an unknown code', 'TIDAKADA', '1001', 'Kode Sekolah tidak ditemukan atau institusi belum terdaftar.'],
     ['an unknown NIS', 'SMPDEMO', '99999999', 'NIS tidak ditemukan di sekolah ini.'],
@@ -94,20 +109,18 @@ describe('signing in', () => {
 
   it.each(['10a1', '10 01'])('refuses the NIS %j before any request reaches the backend', async (nis) => {
     const page = await stack.newPage();
-    // The app's own start-up read (the version check) is not the form's doing: let it pass first.
-    const versionRead = page.waitForResponse((response) => response.url().includes('/rest/v1/app_versions'));
     await page.goto(`${stack.appUrl}/login`);
     await page.getByPlaceholder('Kode Institusi').waitFor();
-    await versionRead;
+    // Only the reads of a sign-in count: the app's own start-up reads are not the form's doing.
     const backendRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(stack.standIn.url)) backendRequests.push(request.url());
+      if (/\/rest\/v1\/(config|sekolah|siswa)\?/.test(request.url())) backendRequests.push(request.url());
     });
     await fillLogin(page, 'SMPDEMO', nis);
-    const isValid = await page
-      .getByPlaceholder('NIS / NISN Siswa')
-      .evaluate((input) => (input as HTMLInputElement).validity.valid);
-    expect(isValid).toBe(false);
+    await page
+      .getByRole('alert')
+      .getByText('NIS hanya berisi angka, tanpa huruf atau spasi di tengah.')
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Akses Portal' }).isEnabled()).toBe(true);
     expect(backendRequests).toEqual([]);
     expect(await storedSession(page)).toBeNull();

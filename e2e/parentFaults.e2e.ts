@@ -4,7 +4,7 @@ import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const NETWORK_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.';
 const GOOD_NEWS = ['Lunas', 'Bebas Poin', 'Hari'];
-const CAPTIONS = ['Tunggakan SPP', 'Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha'];
+const CAPTIONS = ['Total Tunggakan', 'Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha'];
 // The reads of the sign-in and the layout's start-up refresh; every other table feeds a screen.
 const SESSION_TABLES = /\/rest\/v1\/(config|sekolah|siswa)\?/;
 
@@ -79,7 +79,7 @@ describe('what a parent sees', () => {
 
     isHolding = false;
     for (const route of held.splice(0)) await route.continue();
-    await expect.poll(() => tile(page, 'Tunggakan SPP').getAttribute('aria-busy')).toBe('false');
+    await expect.poll(() => tile(page, 'Total Tunggakan').getAttribute('aria-busy')).toBe('false');
     const session = await storedSessionText(page);
 
     // The same child on a device that stored no results yet, without a connection.
@@ -115,7 +115,9 @@ describe('what a parent sees', () => {
     const defaultColour = await primaryColour(page);
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.title()).toBe('Harapan Connect | Portal Orang Tua SMP Harapan Bangsa');
+    await expect
+      .poll(() => page.title())
+      .toBe('Beranda – Harapan Connect | Portal Orang Tua SMP Harapan Bangsa');
     const schoolColour = await primaryColour(page);
     expect(schoolColour).not.toBe(defaultColour);
     const icon = () => page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute('href'));
@@ -133,7 +135,7 @@ describe('what a parent sees', () => {
     await page.getByRole('button', { name: 'Akses Portal' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.title()).toBe('Tamvira | Sistem Informasi Akademik Sekolah');
+    await expect.poll(() => page.title()).toBe('Beranda – Tamvira | Sistem Informasi Akademik Sekolah');
     expect(await primaryColour(page)).toBe(defaultColour);
     expect(await icon()).toBe('/icon.png');
     await page.screenshot({ path: `${SHOTS_DIR}/faults-branding-sma.png` });
@@ -144,7 +146,9 @@ describe('what a parent sees', () => {
       .getByRole('button', { name: /Aisyah/ })
       .click();
     await expect.poll(() => primaryColour(page), { timeout: 15000 }).toBe(schoolColour);
-    await expect.poll(() => page.title()).toBe('Harapan Connect | Portal Orang Tua SMP Harapan Bangsa');
+    await expect
+      .poll(() => page.title())
+      .toBe('Beranda – Harapan Connect | Portal Orang Tua SMP Harapan Bangsa');
   });
 
   it('empties the leave form after a send, and keeps it after an offline send with the Indonesian message', async () => {
@@ -241,4 +245,63 @@ describe('what a parent sees', () => {
     expect(session.state).toMatchObject({ nis, idSekolah: 'SMPDEMO' });
     await page.context().close();
   });
+
+  it("starts the bell of each child's first sign-in here with old notices read, and keeps marks across switches", async () => {
+    const page = await stack.newPage();
+    const bell = page.getByRole('banner').getByRole('button', { name: /^Notifikasi/ });
+    const unreadDot = bell.getByTestId('unread-dot');
+    const panel = page.getByRole('dialog', { name: 'Pusat Notifikasi' });
+    const storedMarks = (key: string) =>
+      page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
+
+    await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
+    await expect
+      .poll(() => storedMarks('Tamvira_read_notifs_SMPDEMO_1001'), { timeout: 20000 })
+      .not.toBeNull();
+    const adopted: string[] = await storedMarks('Tamvira_read_notifs_SMPDEMO_1001');
+    expect(adopted.length).toBeGreaterThan(0);
+    expect(await unreadDot.count()).toBe(0);
+    await bell.click();
+    await panel.getByRole('button').first().waitFor();
+    expect(await panel.getByText(/^\d+ baru$/).count()).toBe(0);
+    await bell.click();
+
+    // The school publishes something new: that one is news.
+    const { error } = await stack.schoolClient().from('pengumuman').insert({
+      id_sekolah: 'SMPDEMO',
+      judul: 'Rapat wali murid kelas 7',
+      isi: 'Rapat diadakan di aula sekolah.',
+      is_for_ortu: true,
+      status: 'AKTIF',
+      created_at: stack.now().toISOString(),
+    });
+    if (error) throw new Error(error.message);
+    await page.getByRole('banner').getByRole('button', { name: 'Profil', exact: true }).click();
+    await page.getByRole('button', { name: 'Sinkronisasi Data' }).click();
+    await unreadDot.waitFor({ timeout: 20000 });
+    await bell.click();
+    await expect.poll(() => panel.getByText(/^\d+ baru$/).innerText()).toBe('1 baru');
+    await panel.getByRole('button').filter({ hasText: 'Rapat wali murid kelas 7' }).click();
+    await unreadDot.waitFor({ state: 'detached' });
+    const afterTap: string[] = await storedMarks('Tamvira_read_notifs_SMPDEMO_1001');
+
+    // A second child, then back: nobody's marks are lost on the way.
+    await page.getByRole('banner').getByRole('button', { name: 'Profil', exact: true }).click();
+    await page.getByRole('button', { name: 'Tambah Akun Anak' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByPlaceholder('NIS / NISN Siswa').fill('1002');
+    await page.getByRole('button', { name: 'Akses Portal' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect
+      .poll(() => storedMarks('Tamvira_read_notifs_SMPDEMO_1002'), { timeout: 20000 })
+      .not.toBeNull();
+    expect(await unreadDot.count()).toBe(0);
+
+    await page.getByRole('banner').getByRole('button', { name: 'Profil', exact: true }).click();
+    await page.getByRole('group', { name: 'Akun Lainnya' }).getByRole('button').first().click();
+    await page.getByText('Menyiapkan data akademik').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await storedMarks('Tamvira_read_notifs_SMPDEMO_1001')).toEqual(afterTap);
+    await page.waitForTimeout(1500);
+    expect(await unreadDot.count()).toBe(0);
+  }, 90000);
 });

@@ -1,7 +1,7 @@
 import { FilePlus2 } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { useScreenHeading } from '../core/app/useScreenHeading';
 import { hapticImpact } from '../core/bridge/phoneBridge';
@@ -42,6 +42,7 @@ export function Akademik() {
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
   const configSekolah = useAuthStore((state) => state.configSekolah);
   const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
+  const navigate = useNavigate();
 
   const today = useToday();
   const [monthChoice, setMonthChoice] = useState<{ schoolYear: string; month: ShownMonth } | null>(null);
@@ -168,6 +169,7 @@ export function Akademik() {
         isOpen={isLeaveFormOpen}
         onClose={() => setIsLeaveFormOpen(false)}
         onSuccess={triggerRefresh}
+        onOpenHistory={() => navigate('/riwayat')}
       />
     </AnimatedPage>
   );

@@ -8,6 +8,7 @@ import { ScreenErrorBoundary } from './app/ScreenErrorBoundary';
 import { BrandingProvider } from './branding/BrandingProvider';
 import { checkDevice } from './device/checkDevice';
 import { SignInTransition } from './login/SignInTransition';
+import { ModuleRoute } from './routing/ModuleRoute';
 import { ProtectedRoute } from './routing/ProtectedRoute';
 import { useAuthStore } from './session/useAuthStore';
 
@@ -79,10 +80,38 @@ export function App() {
                 }
               >
                 <Route index element={<Dashboard />} />
-                <Route path="keuangan" element={<Keuangan />} />
-                <Route path="akademik" element={<Akademik />} />
-                <Route path="tatib" element={<Tatib />} />
-                <Route path="ibadah" element={<Ibadah />} />
+                <Route
+                  path="keuangan"
+                  element={
+                    <ModuleRoute moduleSwitch="tab_keuangan">
+                      <Keuangan />
+                    </ModuleRoute>
+                  }
+                />
+                <Route
+                  path="akademik"
+                  element={
+                    <ModuleRoute moduleSwitch="tab_akademik">
+                      <Akademik />
+                    </ModuleRoute>
+                  }
+                />
+                <Route
+                  path="tatib"
+                  element={
+                    <ModuleRoute moduleSwitch="tab_kedisiplinan">
+                      <Tatib />
+                    </ModuleRoute>
+                  }
+                />
+                <Route
+                  path="ibadah"
+                  element={
+                    <ModuleRoute moduleSwitch="tab_ibadah">
+                      <Ibadah />
+                    </ModuleRoute>
+                  }
+                />
                 <Route path="*" element={<Navigate to="/" replace />} />
               </Route>
             </Routes>

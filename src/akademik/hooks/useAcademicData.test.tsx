@@ -46,8 +46,9 @@ describe('useAcademicData', () => {
 
     const { result } = renderHook(() => useAcademicData(), { wrapper });
     expect(result.current).toEqual({ data, isLoading: false, error: null });
+    // The years found join the configured year's list, which always stays on offer.
     await waitFor(() =>
-      expect(useAuthStore.getState().availableTahunAjaran).toEqual(['2023/2024', '2025/2026']),
+      expect(useAuthStore.getState().availableTahunAjaran).toEqual(['2023/2024', '2024/2025', '2025/2026']),
     );
   });
 });

@@ -51,7 +51,7 @@ export function AccountMenu({
     <div
       role="group"
       aria-label="Menu Akun"
-      className="absolute right-0 top-full z-50 mt-2 w-72 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
+      className="absolute right-3 top-full z-50 mt-1 max-h-[50dvh] w-[min(18rem,calc(100vw-1.5rem))] overflow-y-auto overscroll-contain sm:right-4 md:right-8 rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
       <div className="relative flex items-center gap-3 overflow-hidden bg-primary px-4 py-4 text-white">
         <span aria-hidden="true" className="absolute -right-6 -top-8 h-24 w-24 rounded-full bg-white/10" />

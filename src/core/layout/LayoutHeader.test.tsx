@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { historySettled } from '../routing/historyLayers';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { LayoutHeader, type LayoutHeaderProps } from './LayoutHeader';
 
@@ -25,6 +26,7 @@ function renderHeader(
     idSekolah: 'SMPDEMO',
     siswa: budi.siswa,
     savedAccounts: [budi],
+    configSekolah: { tahun_ajaran: '2025/2026' },
     selectedTahunAjaran: '2025/2026',
     availableTahunAjaran: ['2024/2025', '2025/2026'],
     ...session,
@@ -49,6 +51,7 @@ afterEach(() =>
     savedAccounts: [],
     availableTahunAjaran: [],
     selectedTahunAjaran: null,
+    configSekolah: null,
   }),
 );
 
@@ -84,6 +87,28 @@ describe('LayoutHeader', () => {
     expect(useAuthStore.getState().selectedTahunAjaran).toBe('2024/2025');
     expect(screen.queryByText('Pilih Tahun Ajaran')).toBeNull();
   });
+
+  it('says plainly while a past year is shown, and leads back to the current one', () => {
+    renderHeader({ selectedTahunAjaran: '2024/2025' });
+    const notice = screen.getByText('Menampilkan data tahun ajaran lalu: 2024/2025');
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali ke 2025/2026' }));
+    expect(useAuthStore.getState().selectedTahunAjaran).toBe('2025/2026');
+    expect(notice.isConnected).toBe(false);
+  });
+
+  it.each(['Notifikasi', 'Profil'])(
+    'closes the %s menu on back, leaving the page where it was',
+    async (name) => {
+      // Menus closed by earlier cases may still have their backs on the way.
+      await historySettled();
+      renderHeader({});
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(openMenus()).toEqual([name]);
+      window.history.back();
+      await waitFor(() => expect(openMenus()).toEqual([]));
+      expect(window.location.pathname).toBe('/');
+    },
+  );
 
   it('keeps one menu open at a time and closes it on a tap outside', () => {
     renderHeader({});

@@ -1,9 +1,10 @@
 import { Bell, ChevronDown } from 'lucide-react';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 import { tapVibrate } from '../bridge/phoneBridge';
+import { schoolYearOfConfig } from '../session/schoolYear';
 import { type SavedAccount, useAuthStore } from '../session/useAuthStore';
 import { AccountMenu } from './AccountMenu';
-import { bellLabel, studentInitial } from './accountLabels';
+import { bellLabel, otherYearNotice, studentInitial } from './accountLabels';
 import { NotificationPanel } from './NotificationPanel';
 import { SchoolYearPicker } from './SchoolYearPicker';
 import { type HeaderMenu, useOpenMenu } from './useOpenMenu';
@@ -67,6 +68,9 @@ export function LayoutHeader({
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
   const availableTahunAjaran = useAuthStore((state) => state.availableTahunAjaran);
   const setSelectedTahunAjaran = useAuthStore((state) => state.setSelectedTahunAjaran);
+  const configSekolah = useAuthStore((state) => state.configSekolah);
+  const currentYear = schoolYearOfConfig(configSekolah);
+  const yearNotice = otherYearNotice(selectedTahunAjaran, currentYear);
   const { openMenu, toggleMenu, closeMenu, menuRef } = useOpenMenu();
 
   const handleToggle = (menu: HeaderMenu) => {
@@ -77,13 +81,13 @@ export function LayoutHeader({
   const closingFirst =
     <Args extends unknown[]>(action: (...args: Args) => void) =>
     (...args: Args) => {
-      closeMenu();
+      closeMenu({ keepGuard: true });
       action(...args);
     };
 
   const handleOpenNotice = (notice: DerivedNotice) => {
     tapVibrate(30);
-    closeMenu();
+    closeMenu({ keepGuard: true });
     onOpenNotice?.(notice);
   };
 
@@ -94,16 +98,18 @@ export function LayoutHeader({
 
   return (
     <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface/90 pt-safe backdrop-blur-md">
-      <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-2 px-3 sm:px-4 md:px-8">
-        <h1 className="shrink-0 whitespace-nowrap text-[1.0625rem] font-extrabold tracking-tight text-slate-800 md:text-lg">
+      {/* With large text the title gives way first (it wraps), then the buttons move to a row of
+          their own; the menus hang from the row's edge, so none is pushed off a narrow screen. */}
+      <div className="relative mx-auto flex min-h-16 max-w-6xl flex-wrap items-center justify-between gap-x-2 gap-y-1 px-3 py-2 sm:px-4 md:px-8">
+        <h1 className="min-w-0 text-[1.0625rem] font-extrabold leading-tight tracking-tight text-slate-800 md:text-lg">
           Tamvira <span className="text-primary">Parent</span>
         </h1>
 
-        <div className="flex min-w-0 items-center gap-1.5 md:gap-2">
+        <div className="ml-auto flex min-w-0 flex-wrap items-center justify-end gap-1.5 md:gap-2">
           <ConnectionDot isOffline={isOffline} />
 
           {availableTahunAjaran.length > 0 && (
-            <div ref={menuRef('schoolYear')} className="relative">
+            <div ref={menuRef('schoolYear')}>
               <button
                 type="button"
                 onClick={() => handleToggle('schoolYear')}
@@ -124,7 +130,7 @@ export function LayoutHeader({
             </div>
           )}
 
-          <div ref={menuRef('notifications')} className="relative">
+          <div ref={menuRef('notifications')}>
             <button
               type="button"
               title="Notifikasi"
@@ -151,7 +157,7 @@ export function LayoutHeader({
             )}
           </div>
 
-          <div ref={menuRef('account')} className="relative">
+          <div ref={menuRef('account')}>
             <button
               type="button"
               title="Profil"
@@ -179,6 +185,21 @@ export function LayoutHeader({
           </div>
         </div>
       </div>
+      {yearNotice && (
+        <div
+          role="status"
+          className="mx-auto flex max-w-6xl flex-wrap items-center justify-between gap-x-3 gap-y-1 border-t border-amber-200 bg-amber-50 px-3 py-1.5 text-xs font-semibold text-amber-900 sm:px-4 md:px-8"
+        >
+          <span className="min-w-0">{yearNotice}</span>
+          <button
+            type="button"
+            onClick={() => setSelectedTahunAjaran(currentYear)}
+            className="min-h-8 rounded-full px-2 font-bold text-amber-900 underline underline-offset-2"
+          >
+            Kembali ke {currentYear}
+          </button>
+        </div>
+      )}
     </header>
   );
 }

@@ -6,7 +6,7 @@ export type SchoolYearPickerProps = {
 
 export function SchoolYearPicker({ years, selectedYear, onSelect }: SchoolYearPickerProps) {
   return (
-    <div className="absolute right-0 top-full z-50 mt-2 w-52 overflow-hidden rounded-2xl border border-slate-100 bg-white p-2 shadow-xl">
+    <div className="absolute right-3 top-full z-50 mt-1 w-[min(13rem,calc(100vw-1.5rem))] overflow-hidden sm:right-4 md:right-8 rounded-2xl border border-slate-100 bg-white p-2 shadow-xl">
       <p className="px-3 pb-2 pt-1 text-[0.6875rem] font-bold uppercase tracking-wider text-slate-400">
         Pilih Tahun Ajaran
       </p>

@@ -1,6 +1,7 @@
 import { LoaderCircle, LogOut } from 'lucide-react';
 import { motion } from 'motion/react';
 import { showDialog } from '../ui/dialog';
+import type { SignOutQuestion } from './accountLabels';
 
 type BusyContentProps = { heading: string; text: string; progressSeconds?: number };
 
@@ -49,26 +50,27 @@ export function showSyncDialog(): void {
   });
 }
 
-const SIGN_OUT_TITLE = 'Keluar dari Aplikasi?';
-const SIGN_OUT_TEXT = 'Sesi Anda akan diakhiri. Anda perlu login kembali untuk mengakses data.';
+export type SignOutChoice = 'current' | 'all' | null;
 
-/** Asks whether to sign out; resolves true on "Ya, Keluar". */
-export async function confirmSignOut(): Promise<boolean> {
+/** Asks whether to sign out: "Ya, Keluar" → 'current', signing out of all → 'all', else null. */
+export async function confirmSignOut(question: SignOutQuestion): Promise<SignOutChoice> {
   const result = await showDialog({
     html: (
       <div className="flex flex-col items-center gap-3 py-2">
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-alarm/10 text-alarm">
           <LogOut className="h-8 w-8" aria-hidden="true" />
         </span>
-        <h2 className="text-lg font-bold text-slate-800">{SIGN_OUT_TITLE}</h2>
-        <p className="text-sm text-slate-500">{SIGN_OUT_TEXT}</p>
+        <h2 className="text-lg font-bold text-slate-800">{question.title}</h2>
+        <p className="text-sm text-slate-500">{question.text}</p>
       </div>
     ),
     showCancelButton: true,
     cancelButtonText: 'Batal',
     confirmButtonText: 'Ya, Keluar',
     confirmButtonColor: '#BA191D',
-    fallbackQuestion: `${SIGN_OUT_TITLE}\n\n${SIGN_OUT_TEXT}`,
+    ...(question.signOutAllText ? { denyButtonText: question.signOutAllText } : {}),
+    fallbackQuestion: `${question.title}\n\n${question.text}`,
   });
-  return result.isConfirmed;
+  if (result.isConfirmed) return 'current';
+  return result.isDenied ? 'all' : null;
 }

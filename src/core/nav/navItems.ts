@@ -28,15 +28,22 @@ export const SIDE_MENU_ITEMS: readonly SideMenuItem[] = [
   { module: 'ibadah', path: '/ibadah', label: 'Ibadah & Hafalan' },
 ];
 
+/** Whether the school switched a module off: only exactly false does (`0`, null or "false" do not). */
+export function isModuleSwitchedOff(modulAktif: unknown, moduleSwitch: ModuleSwitch): boolean {
+  return (
+    typeof modulAktif === 'object' &&
+    modulAktif !== null &&
+    (modulAktif as Record<string, unknown>)[moduleSwitch] === false
+  );
+}
+
 /**
  * The bottom bar's items under the school's module switches: only a switch set to exactly
  * false hides its item (`{ tab_ibadah: false, tab_keuangan: 0 }` → all but Ibadah).
  */
 export function visibleBottomItems(modulAktif: unknown): BottomNavItem[] {
-  const switches =
-    typeof modulAktif === 'object' && modulAktif !== null ? (modulAktif as Record<string, unknown>) : null;
   return BOTTOM_NAV_ITEMS.filter(
-    (item) => item.moduleSwitch === null || switches === null || switches[item.moduleSwitch] !== false,
+    (item) => item.moduleSwitch === null || !isModuleSwitchedOff(modulAktif, item.moduleSwitch),
   );
 }
 

@@ -95,4 +95,19 @@ describe('history layers', () => {
     await goBack();
     expect(closed).toEqual(['success']);
   });
+
+  it('hands the guard of a layer closed for a choice on to the dialog the choice opens', async () => {
+    window.history.replaceState({ key: 'home' }, '', '/');
+    const closed: string[] = [];
+    const menu = open('menu', closed);
+    menu({ keepGuard: true });
+    await historySettled();
+    expect(isGuard()).toBe(true);
+    open('dialog', closed);
+    // The dialog sits on the menu's entry: one back closes it and is back on the page's own entry.
+    await goBack();
+    expect(closed).toEqual(['dialog']);
+    expect(window.history.state).toEqual({ key: 'home' });
+    expect(window.location.pathname).toBe('/');
+  });
 });

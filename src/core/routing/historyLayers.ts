@@ -79,9 +79,11 @@ function handlePopState(): void {
 
 /**
  * Opens a layer that `onBack` closes (the back gesture in a browser, the back button in the
- * phone shell). Returns the function its owner calls when the layer closes for any reason.
+ * phone shell). Returns the function its owner calls when the layer closes for any reason. With
+ * `keepGuard` the history entry stays for what comes next: a dialog opened by the choice takes
+ * it over, or a navigation replaces it, so neither waits for a back that would undo it.
  */
-export function openHistoryLayer(onBack: () => void): () => void {
+export function openHistoryLayer(onBack: () => void): (options?: { keepGuard?: boolean }) => void {
   if (!isListening) {
     window.addEventListener('popstate', handlePopState);
     isListening = true;
@@ -97,8 +99,8 @@ export function openHistoryLayer(onBack: () => void): () => void {
   openLayers.push(layer);
   addBackHandler(layer.handleBack);
   pushGuard();
-  return () => {
-    if (forget(layer) && openLayers.length === 0) dropGuard();
+  return (options) => {
+    if (forget(layer) && openLayers.length === 0 && !options?.keepGuard) dropGuard();
   };
 }
 

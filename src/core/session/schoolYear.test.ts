@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { currentSchoolYear, defaultSchoolYear, schoolYearList, schoolYearOfConfig } from './schoolYear';
+import {
+  currentSchoolYear,
+  defaultSchoolYear,
+  openingMonth,
+  pickerYears,
+  schoolYearList,
+  schoolYearOfConfig,
+} from './schoolYear';
 
 describe('defaultSchoolYear', () => {
   it.each([
@@ -51,5 +58,31 @@ describe('currentSchoolYear', () => {
       currentSchoolYear({ selectedTahunAjaran: null, configSekolah: { tahunAjaran: '2023/2024' } }, today),
     ).toBe('2023/2024');
     expect(currentSchoolYear({ selectedTahunAjaran: null, configSekolah: null }, today)).toBe('2025/2026');
+  });
+});
+
+describe('pickerYears', () => {
+  it.each([
+    // Only the chosen older year was found: the configured year stays on offer.
+    ['2025/2026', ['2024/2025'], ['2024/2025', '2025/2026']],
+    ['2025/2026', ['2023/2024', '2024/2025'], ['2023/2024', '2024/2025', '2025/2026']],
+    ['2025/2026', [], ['2024/2025', '2025/2026']],
+    ['2025/2026', ['2025/2026', '2022/2023'], ['2022/2023', '2024/2025', '2025/2026']],
+  ])('%s with %j → %j', (configured, found, years) => {
+    expect(pickerYears(configured, found)).toEqual(years);
+  });
+});
+
+describe('openingMonth', () => {
+  it.each([
+    ['2025/2026', new Date(2026, 2, 3), { year: 2026, month: 3 }],
+    ['2025/2026', new Date(2025, 6, 1), { year: 2025, month: 7 }],
+    ['2024/2025', new Date(2026, 2, 3), { year: 2025, month: 6 }],
+    ['2024/2025', new Date(2025, 5, 30), { year: 2025, month: 6 }],
+    ['2024/2025', new Date(2025, 6, 1), { year: 2025, month: 6 }],
+    ['2026/2027', new Date(2026, 2, 3), { year: 2026, month: 7 }],
+    ['tahun ini', new Date(2026, 2, 3), { year: 2026, month: 3 }],
+  ])('%s on %s → %j', (year, today, month) => {
+    expect(openingMonth(year, today)).toEqual(month);
   });
 });

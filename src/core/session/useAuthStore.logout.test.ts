@@ -75,4 +75,30 @@ describe('logout', () => {
       { id: 3, fcm_token_ortu: 'device-citra' },
     ]);
   });
+
+  it('signing out of all children clears the token of each saved child, and of nobody else', async () => {
+    for (const student of students) {
+      await backend.service
+        .from('siswa')
+        .update({ fcm_token_ortu: student.fcm_token_ortu })
+        .eq('id', student.id);
+    }
+    const signIn = (student: (typeof students)[number]) => {
+      const store = useAuthStore.getState();
+      store.setAuth(student.nis, student.id_sekolah);
+      store.setSiswa(student);
+      store.setConfig({ id_sekolah: student.id_sekolah, tahun_ajaran: '2025/2026' });
+    };
+    signIn(students[1]);
+    signIn(students[2]);
+
+    await useAuthStore.getState().logout(true);
+
+    expect(useAuthStore.getState()).toMatchObject({ nis: null, savedAccounts: [] });
+    expect(await tokens()).toEqual([
+      { id: 1, fcm_token_ortu: 'device-ani' },
+      { id: 2, fcm_token_ortu: null },
+      { id: 3, fcm_token_ortu: null },
+    ]);
+  });
 });

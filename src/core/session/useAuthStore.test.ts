@@ -84,7 +84,7 @@ describe('setSiswa and setConfig', () => {
     expect(useAuthStore.getState().savedAccounts).toEqual([account('1001')]);
   });
 
-  it('append a second child and keep the year already chosen', () => {
+  it('append a second child, which opens in its own school year, not the one chosen before', () => {
     signIn('1001');
     useAuthStore.getState().setSelectedTahunAjaran('2024/2025');
     signIn('2002', configB);
@@ -92,8 +92,15 @@ describe('setSiswa and setConfig', () => {
     expect(state.nis).toBe('2002');
     expect(state.savedAccounts.map((entry) => entry.nis)).toEqual(['1001', '2002']);
     expect(state.savedAccounts[1].configSekolah).toEqual(configB);
-    expect(state.selectedTahunAjaran).toBe('2024/2025');
+    expect(state.selectedTahunAjaran).toBe('2023/2024');
     expect(state.availableTahunAjaran).toEqual(['2022/2023', '2023/2024']);
+  });
+
+  it('keep the chosen year when the same child signs in again', () => {
+    signIn('1001');
+    useAuthStore.getState().setSelectedTahunAjaran('2024/2025');
+    signIn('1001');
+    expect(useAuthStore.getState().selectedTahunAjaran).toBe('2024/2025');
   });
 
   it('replace the entry of the same NIS in place, also from another school', () => {
@@ -164,10 +171,11 @@ describe('switchAccount', () => {
     localStorage.setItem('tamvira-ibadah-nis', '2002');
     localStorage.setItem('Tamvira_push_inbox_2002', '[]');
     localStorage.setItem('Tamvira_branding_ortu', '{}');
+    localStorage.setItem('Tamvira_read_notifs_SKL-B_2002', '["notif_tatib_poin"]');
     localStorage.setItem('portal_ortu_last_seen_version', '1.5.3');
   });
 
-  it('moves to the saved child, empties the query cache and removes the child-bound keys', () => {
+  it('moves to the saved child, empties the query cache and removes the child-bound keys but the read marks', () => {
     queryClient.setQueryData(['parent', 'SKL-B', '2002', 'tatib'], {});
     useAuthStore.getState().setSelectedTahunAjaran('2022/2023');
     useAuthStore.getState().switchAccount('1001');
@@ -181,6 +189,7 @@ describe('switchAccount', () => {
     expect(state.savedAccounts.map((entry) => entry.nis)).toEqual(['1001', '2002']);
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(Object.keys(localStorage).sort()).toEqual([
+      'Tamvira_read_notifs_SKL-B_2002',
       'portal_ortu_last_seen_version',
       'tamvira-auth-storage',
     ]);

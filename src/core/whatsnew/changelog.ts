@@ -17,8 +17,8 @@ export const CHANGELOG: readonly ChangelogEntry[] = [
     version: '1.5.3',
     date: '2026-12-15',
     type: 'feature',
-    title: 'Tanya Tirn AI',
-    desc: 'Ayah/Bunda dapat bertanya kepada asisten Tirn AI tentang pelajaran ananda kapan saja.',
+    title: 'Ringkasan harian Tirn AI',
+    desc: 'Setiap hari Tirn AI merangkum kabar sekolah ananda, lengkap dengan bahan obrolan untuk di rumah.',
     module: 'Tirn AI',
   },
   {
