@@ -35,6 +35,8 @@ async function storedModuleResults(page: Page, nis: string): Promise<ModuleResul
           transaction.oncomplete = () => {
             const results: Record<string, unknown> = {};
             keys.result.forEach((key, at) => {
+              // The store also keeps other entries, such as when each result was fetched.
+              if (!String(key).startsWith('tamvira-query-v1-')) return;
               const parts = JSON.parse(String(key).replace('tamvira-query-v1-', '')) as unknown[];
               if (parts[2] === childNis) results[String(parts[3])] = values.result[at];
             });

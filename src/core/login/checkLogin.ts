@@ -32,6 +32,20 @@ async function findSchool(code: string, nis: string, signal: AbortSignal) {
 }
 
 /**
+ * The school's own tables answer only a request naming one of its students, so a number the school
+ * does not have hides its `config` too; its public `sekolah` row still tells a wrong number (or a
+ * closed portal) from a wrong code.
+ */
+async function whyNoSchool(code: string, signal: AbortSignal): Promise<string> {
+  const retry = capitalisedRetry(code);
+  const school =
+    (await orNull(getSchoolProfile({ idSekolah: code }, signal))) ??
+    (retry === null ? null : await orNull(getSchoolProfile({ idSekolah: retry }, signal)));
+  if (!school) return LOGIN_MESSAGES.schoolUnknown;
+  return isPortalClosed(school.modul_aktif) ? LOGIN_MESSAGES.portalClosed : LOGIN_MESSAGES.studentUnknown;
+}
+
+/**
  * Checks a school code and a student number (NIS or NISN) against the backend, one read after
  * the other; rejects with the message the login shows. Both values are trimmed first.
  */
@@ -43,7 +57,7 @@ export async function checkLogin(
   const nis = nisTyped.trim();
 
   const found = await findSchool(codeTyped.trim(), nis, signal);
-  if (!found) throw new Error(LOGIN_MESSAGES.schoolUnknown);
+  if (!found) throw new Error(await whyNoSchool(codeTyped.trim(), signal));
   const { code, config } = found;
 
   const school = await orNull(getSchoolProfile({ idSekolah: code }, signal));
