@@ -167,7 +167,7 @@ describe('Keuangan', () => {
         },
       ],
     });
-    act(() => useAuthStore.getState().switchAccount('1002'));
+    act(() => useAuthStore.getState().switchAccount('1002', 'SMPDEMO'));
     expect(screen.getAllByText(/Tabungan Budi/)).toHaveLength(40);
   });
 

@@ -120,7 +120,7 @@ describe('Tatib', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Tampilkan lebih banyak' }));
     expect(screen.getAllByText('Membolos')).toHaveLength(80);
-    act(() => useAuthStore.getState().switchAccount('1002'));
+    act(() => useAuthStore.getState().switchAccount('1002', 'SMPDEMO'));
     expect(screen.getAllByText('Datang tanpa seragam')).toHaveLength(40);
     expect(screen.getByRole('button', { name: 'Tampilkan lebih banyak' })).toBeTruthy();
   });

@@ -54,7 +54,7 @@ function LayoutFrame() {
     showSwitchingChildDialog(switchingChildText(account.siswa));
     setTimeout(() => {
       const { switchAccount, triggerRefresh } = useAuthStore.getState();
-      switchAccount(account.nis);
+      switchAccount(account.nis, account.idSekolah);
       triggerRefresh();
     }, SWITCH_DELAY_MS);
   };

@@ -101,4 +101,23 @@ describe('logout', () => {
       { id: 3, fcm_token_ortu: null },
     ]);
   });
+
+  it('signing out one of two children with one NIS at two schools keeps the other one signed in', async () => {
+    for (const student of [students[0], students[2]]) {
+      const store = useAuthStore.getState();
+      store.setAuth(student.nis, student.id_sekolah);
+      store.setSiswa(student);
+      store.setConfig({ id_sekolah: student.id_sekolah, tahun_ajaran: '2025/2026' });
+    }
+    expect(useAuthStore.getState().savedAccounts.map((entry) => entry.idSekolah)).toEqual([
+      'SMPDEMO',
+      'SMADEMO',
+    ]);
+
+    await useAuthStore.getState().logout();
+
+    const { nis, idSekolah, savedAccounts } = useAuthStore.getState();
+    expect({ nis, idSekolah }).toEqual({ nis: '1001', idSekolah: 'SMPDEMO' });
+    expect(savedAccounts.map((entry) => [entry.idSekolah, entry.nis])).toEqual([['SMPDEMO', '1001']]);
+  });
 });

@@ -103,14 +103,18 @@ describe('setSiswa and setConfig', () => {
     expect(useAuthStore.getState().selectedTahunAjaran).toBe('2024/2025');
   });
 
-  it('replace the entry of the same NIS in place, also from another school', () => {
+  it('replace the entry of the same child in place, and keep the same NIS of another school beside it', () => {
     signIn('1001');
     signIn('2002');
     signIn('1001', configB);
+    signIn('1001', { ...configA, nama_sekolah: 'SMP Baru' });
     const { savedAccounts } = useAuthStore.getState();
-    expect(savedAccounts.map((entry) => [entry.nis, entry.idSekolah])).toEqual([
-      ['1001', 'SKL-B'],
-      ['2002', SCHOOL],
+    expect(
+      savedAccounts.map((entry) => [entry.nis, entry.idSekolah, entry.configSekolah.nama_sekolah]),
+    ).toEqual([
+      ['1001', SCHOOL, 'SMP Baru'],
+      ['2002', SCHOOL, configA.nama_sekolah],
+      ['1001', 'SKL-B', configB.nama_sekolah],
     ]);
   });
 
@@ -178,7 +182,7 @@ describe('switchAccount', () => {
   it('moves to the saved child, empties the query cache and removes the child-bound keys but the read marks', () => {
     queryClient.setQueryData(['parent', 'SKL-B', '2002', 'tatib'], {});
     useAuthStore.getState().setSelectedTahunAjaran('2022/2023');
-    useAuthStore.getState().switchAccount('1001');
+    useAuthStore.getState().switchAccount('1001', SCHOOL);
     const state = useAuthStore.getState();
     expect(state.nis).toBe('1001');
     expect(state.idSekolah).toBe(SCHOOL);
@@ -195,9 +199,12 @@ describe('switchAccount', () => {
     ]);
   });
 
-  it('does nothing for a NIS that is not saved', () => {
+  it.each([
+    ['a NIS that is not saved', '9999', SCHOOL],
+    ['a saved NIS at another school', '1001', 'SKL-B'],
+  ])('does nothing for %s', (_case, nis, school) => {
     const before = useAuthStore.getState();
-    useAuthStore.getState().switchAccount('9999');
+    useAuthStore.getState().switchAccount(nis, school);
     expect(useAuthStore.getState()).toBe(before);
     expect(localStorage.getItem('Tamvira_branding_ortu')).toBe('{}');
   });

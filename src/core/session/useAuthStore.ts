@@ -40,7 +40,7 @@ export interface SessionOperations {
   setSelectedTahunAjaran: (year: string) => void;
   setAvailableTahunAjaran: (years: string[]) => void;
   triggerRefresh: () => void;
-  switchAccount: (nis: string) => void;
+  switchAccount: (nis: string, idSekolah: string) => void;
   logout: (clearAll?: boolean) => Promise<void>;
 }
 
@@ -68,9 +68,14 @@ const initialFields: SessionFields = {
   refreshTrigger: 0,
 };
 
-/** Replaces the entry with the same NIS in place, else appends: one entry per NIS. */
+/** A NIS is unique only within its school: a saved child is its school code and NIS together. */
+function isSameChild(entry: SavedAccount, nis: string | null, idSekolah: string | null): boolean {
+  return entry.nis === nis && entry.idSekolah === idSekolah;
+}
+
+/** Replaces the entry of the same child in place, else appends: one entry per child. */
 function upsertAccount(accounts: SavedAccount[], account: SavedAccount): SavedAccount[] {
-  const index = accounts.findIndex((entry) => entry.nis === account.nis);
+  const index = accounts.findIndex((entry) => isSameChild(entry, account.nis, account.idSekolah));
   if (index === -1) return [...accounts, account];
   return accounts.map((entry, at) => (at === index ? account : entry));
 }
@@ -192,8 +197,8 @@ export const useAuthStore = create<AuthState>()(
         set({ refreshTrigger: get().refreshTrigger + 1 });
       },
 
-      switchAccount: (nis) => {
-        const account = get().savedAccounts.find((entry) => entry.nis === nis);
+      switchAccount: (nis, idSekolah) => {
+        const account = get().savedAccounts.find((entry) => isSameChild(entry, nis, idSekolah));
         if (!account) return;
         try {
           sessionCache()?.clear();
@@ -224,7 +229,7 @@ export const useAuthStore = create<AuthState>()(
           });
           return;
         }
-        const remaining = savedAccounts.filter((entry) => entry.nis !== nis);
+        const remaining = savedAccounts.filter((entry) => !isSameChild(entry, nis, idSekolah));
         set({ ...childOf(remaining[0]), savedAccounts: remaining, refreshTrigger: get().refreshTrigger + 1 });
       },
     }),

@@ -144,7 +144,7 @@ export function openTappedPush(data: PushData | null | undefined, taps: TapNavig
   const active = nis && idSekolah ? { nis, idSekolah } : null;
   const target = tapSwitchTarget(data, active, savedAccounts);
   if (target) {
-    switchAccount(target.nis);
+    switchAccount(target.nis, target.idSekolah);
     triggerRefresh();
   }
   if (!taps) return;
