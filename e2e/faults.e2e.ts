@@ -123,8 +123,9 @@ describe('the signed-in app', () => {
 
     expect((await pickerState(page)).years).toEqual([PREVIOUS, CURRENT]);
     await chooseYear(page, PREVIOUS);
-    // The grades of the chosen year and the one before arrive and name the oldest year.
-    await expect.poll(() => storedYears(page), { timeout: 15000 }).toEqual([OLDEST, PREVIOUS]);
+    // The grades of the chosen year and the one before arrive and name the oldest year; the
+    // configured current year stays on offer, so the parent can always go back to it.
+    await expect.poll(() => storedYears(page), { timeout: 15000 }).toEqual([OLDEST, PREVIOUS, CURRENT]);
     // The access watch may read the school row at start too; what counts is that screens add none.
     const schoolReadsAtStart = counts.sekolah;
     expect(schoolReadsAtStart).toBeGreaterThan(0);
@@ -134,7 +135,10 @@ describe('the signed-in app', () => {
       await waitForScreen(page);
       // Long enough for a repeated start-up refresh to answer and overwrite the picker.
       await page.waitForTimeout(800);
-      expect(await pickerState(page), screen).toEqual({ years: [OLDEST, PREVIOUS], selected: PREVIOUS });
+      expect(await pickerState(page), screen).toEqual({
+        years: [OLDEST, PREVIOUS, CURRENT],
+        selected: PREVIOUS,
+      });
     }
     expect(counts).toEqual({ siswa: 1, config: 1, sekolah: schoolReadsAtStart });
 
