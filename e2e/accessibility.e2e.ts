@@ -9,6 +9,7 @@ import {
   expectVisibleFocus,
   expectZoomAllowed,
 } from './a11y';
+import { YEAR_UNDER_WAY } from './config';
 import { DESKTOP, PHONE, SHOTS_DIR, type Stack, settle, signIn, startStack } from './harness';
 
 // Each journey visits many screens and layers, each checked at two sizes.
@@ -132,7 +133,8 @@ describe('accessibility of every screen, sheet, pop-up and dialog', () => {
   }
 
   beforeAll(async () => {
-    stack = await startStack();
+    // Every sheet must have something to open: grades, paid months, prayers of the month.
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterEach(() => {
