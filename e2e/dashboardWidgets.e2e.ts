@@ -5,6 +5,7 @@ import type { ActivityReads } from '../src/dashboard/activity/types';
 import { jakartaDate } from '../src/dashboard/digest/model/digestDates';
 import { foldLessons, periodLabel } from '../src/dashboard/schedule/model/lessonSchedule';
 import type { TimetableRow } from '../src/dashboard/schedule/types';
+import { YEAR_UNDER_WAY } from './config';
 import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const SCHOOL = 'SMPDEMO';
@@ -20,7 +21,8 @@ describe('the dashboard widgets', () => {
   let stack: Stack;
 
   beforeAll(async () => {
-    stack = await startStack();
+    // Today's digest needs a school day with its records; in the holidays the writer stores none.
+    stack = await startStack({ today: YEAR_UNDER_WAY });
   });
 
   afterAll(async () => {
