@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
@@ -6,9 +7,10 @@ import firebasePackage from './node_modules/firebase/package.json' with { type: 
 import { contentPolicyMeta, contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { chunkFileName, NOT_APP_ROUTES, ON_DEMAND_DIR } from './scripts/precacheRules.ts';
 import { PUSH_CONFIG_FILE, pushWorkerConfig } from './scripts/pushWorkerConfig.ts';
+import { startPreload } from './scripts/startPreload.ts';
 import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const policy = contentSecurityPolicy({
     backendUrl: env.VITE_SUPABASE_URL?.trim() || DEFAULT_SUPABASE_URL,
@@ -19,6 +21,7 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       contentPolicyMeta(policy),
+      startPreload('src/core/login/Login.tsx'),
       pushWorkerConfig({
         firebase: {
           apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
@@ -87,10 +90,33 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       watch: { ignored: ['**/dist-e2e/**', '**/.data/**', '**/backend/**'] },
     },
+    // Only the built app, so the dev server and the tests keep the libraries' own warnings and checks:
+    // the router's package points every import at its development build, and the production build
+    // ships beside it; the backend's sign-in client is never created (see noAuthClient.ts).
+    resolve:
+      command === 'build'
+        ? {
+            alias: [
+              {
+                find: /^react-router$/,
+                replacement: fileURLToPath(
+                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+                ),
+              },
+              {
+                find: /^@supabase\/auth-js$/,
+                replacement: fileURLToPath(new URL('./src/core/backend/noAuthClient.ts', import.meta.url)),
+              },
+            ],
+          }
+        : {},
     // The hosting must send the same header; see the README.
     preview: { host: '127.0.0.1', port: 4173, headers: { 'Content-Security-Policy': policy } },
     build: {
       target: 'es2020',
+      // The entry imports nothing statically, so the page has no preload links for the polyfill to
+      // serve; the preloads of screens come from the loader, which falls back to "preload" itself.
+      modulePreload: { polyfill: false },
       manifest: true,
       chunkSizeWarningLimit: 900,
       rollupOptions: { output: { chunkFileNames: chunkFileName } },

@@ -1,6 +1,9 @@
 // How the built app fares on a cheap phone: Lighthouse's mobile run (4× CPU, 150 ms, 1.6 Mbps) on
-// the login, a static copy of the login and the signed-in Dashboard, and the time until the
-// Dashboard's four tiles show figures under the same throttling, cold and on a revisit.
+// the login, a static copy of the login and the signed-in Dashboard, and, under the same
+// throttling, the time until the Dashboard's four tiles show figures (cold and on a revisit) and
+// until the login form is there, each next to its floor: the floor page, which makes the app's
+// reads with no framework, and the static copy of the login. App and floor take turns, so a
+// busy moment of the machine falls on both.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,10 +12,12 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { startStandIn } from '../backend/server';
 import { findChromium } from '../e2e/chromium';
+import { benchHeavyChild } from './heavyChild.bench';
 import { medianOfflineStart } from './offlineStart.bench';
 
 const DEBUG_PORT = 9339;
 const STATIC_LOGIN = 'static-login.html';
+const FLOOR_FILES = ['floor.html', 'floor.js'];
 
 // Lighthouse's mobile defaults, applied by hand for the tile timings.
 const THROTTLING = {
@@ -45,7 +50,12 @@ async function runLighthouse(url: string, keepStorage: boolean): Promise<Lightho
   };
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
+/** Signs the demo child in and hands back the key the app's requests carry, for the floor to use. */
+async function signIn(page: Page, appUrl: string, backendUrl: string): Promise<string> {
+  let key = '';
+  page.on('request', (request) => {
+    if (request.url().startsWith(backendUrl)) key ||= request.headers().apikey ?? '';
+  });
   await page.goto(`${appUrl}/login`);
   await page.getByPlaceholder('Kode Institusi').fill('SMPDEMO');
   await page.getByPlaceholder('NIS / NISN Siswa').fill('1001');
@@ -53,6 +63,7 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30000 });
   await waitForTiles(page);
   await page.close();
+  return key;
 }
 
 function waitForTiles(page: Page): Promise<unknown> {
@@ -63,15 +74,35 @@ function waitForTiles(page: Page): Promise<unknown> {
   );
 }
 
-/** Milliseconds from the start of navigation until the four tiles show figures, throttled. */
-async function timeTiles(context: BrowserContext, appUrl: string, cold: boolean): Promise<number> {
+function waitForLoginForm(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      document.querySelector('input[placeholder="Kode Institusi"]') !== null &&
+      [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('Akses Portal')),
+    undefined,
+    { timeout: 60000, polling: 16 },
+  );
+}
+
+type Target = 'app' | 'floor';
+
+/**
+ * Milliseconds from the start of navigation to `url` until `shown` holds, throttled. A cold run
+ * finds no stored files, results or workers; the session (local storage) stays.
+ */
+async function timeThrottled(
+  context: BrowserContext,
+  url: string,
+  cold: boolean,
+  shown: (page: Page) => Promise<unknown>,
+): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cold) {
     await cdp.send('Network.clearBrowserCache');
     // The session stays (local storage); stored query results and workers go.
     await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(appUrl).origin,
+      origin: new URL(url).origin,
       storageTypes: 'indexeddb,cache_storage,service_workers',
     });
   }
@@ -83,22 +114,38 @@ async function timeTiles(context: BrowserContext, appUrl: string, cold: boolean)
     uploadThroughput: THROTTLING.uploadBytesPerSecond,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await waitForTiles(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown(page);
   const ms = await page.evaluate(() => performance.now());
   // A parent's next visit finds the app's files stored: the precache worker is let finish first.
-  await page.evaluate(() => navigator.serviceWorker?.ready);
+  if (new URL(url).pathname === '/') await page.evaluate(() => navigator.serviceWorker?.ready);
   await page.close();
   return ms;
 }
 
-const RUNS = 5;
+const PAIRS = 7;
 
-/** The median of `RUNS` timings, so one slow start on a busy machine does not set the figure. */
-async function medianTiles(context: BrowserContext, appUrl: string, cold: boolean): Promise<number> {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await timeTiles(context, appUrl, cold));
-  return runs.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/** Medians of `PAIRS` runs of the app and of its floor, taken in turns. */
+async function medianPair(
+  context: BrowserContext,
+  urls: Record<Target, string>,
+  cold: boolean,
+  shown: (page: Page) => Promise<unknown>,
+): Promise<Record<Target, number>> {
+  const runs: Record<Target, number[]> = { app: [], floor: [] };
+  for (let i = 0; i < PAIRS; i += 1) {
+    for (const target of ['app', 'floor'] as const)
+      runs[target].push(await timeThrottled(context, urls[target], cold, shown));
+  }
+  return { app: median(runs.app), floor: median(runs.floor) };
+}
+
+function ratioRow(name: string, { app, floor }: Record<Target, number>, floorName: string): string {
+  return `  ${name.padEnd(34)} ${floorName} ${(floor / 1000).toFixed(2)} s, app ${(app / 1000).toFixed(2)} s, ratio ${(app / floor).toFixed(2)}× (target ≤ 1.5×)`;
 }
 
 function row(name: string, figures: LighthouseFigures, reference?: LighthouseFigures): string {
@@ -108,7 +155,8 @@ function row(name: string, figures: LighthouseFigures, reference?: LighthouseFig
 
 /** Serves `distDir` (built against the stand-in on `backendPort`) with the preview server and prints its figures. */
 export async function benchPhone(distDir: string, backendPort: number): Promise<void> {
-  copyFileSync(path.join(import.meta.dirname, STATIC_LOGIN), path.join(distDir, STATIC_LOGIN));
+  for (const file of [STATIC_LOGIN, ...FLOOR_FILES])
+    copyFileSync(path.join(import.meta.dirname, file), path.join(distDir, file));
   const standIn = await startStandIn({ memory: true, port: backendPort });
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1' },
@@ -135,18 +183,36 @@ export async function benchPhone(distDir: string, backendPort: number): Promise<
     const staticLogin = await runLighthouse(`${appUrl}/${STATIC_LOGIN}`, false);
     console.log(row('static login', staticLogin));
     console.log(row('login', await runLighthouse(`${appUrl}/login`, false), staticLogin));
-    await signIn(await context.newPage(), appUrl);
-    console.log(row('dashboard', await runLighthouse(`${appUrl}/`, true)));
-    const cold = await medianTiles(context, appUrl, true);
-    const revisit = await medianTiles(context, appUrl, false);
-    console.log(`Dashboard tiles with figures, same throttling (median of ${RUNS})`);
+    console.log(`Next to the floor, same throttling (medians of ${PAIRS} interleaved pairs)`);
+    const loginUrls = { app: `${appUrl}/login`, floor: `${appUrl}/${STATIC_LOGIN}` };
     console.log(
-      `  cold start ${(cold / 1000).toFixed(2)} s, revisit with stored data ${(revisit / 1000).toFixed(2)} s`,
+      ratioRow(
+        'login form, cold',
+        await medianPair(context, loginUrls, true, waitForLoginForm),
+        'static copy',
+      ),
     );
+    const key = await signIn(await context.newPage(), appUrl, standIn.url);
+    console.log(row('dashboard', await runLighthouse(`${appUrl}/`, true)));
+    const child = new URLSearchParams({
+      backend: standIn.url,
+      key,
+      school: 'SMPDEMO',
+      nis: '1001',
+    });
+    const tileUrls = { app: `${appUrl}/`, floor: `${appUrl}/floor.html?${child}` };
+    console.log(
+      ratioRow('Dashboard tiles, cold', await medianPair(context, tileUrls, true, waitForTiles), 'floor'),
+    );
+    console.log(
+      ratioRow('Dashboard tiles, revisit', await medianPair(context, tileUrls, false, waitForTiles), 'floor'),
+    );
+
     const offline = await medianOfflineStart(context, appUrl);
     console.log(
       `  offline start with stored data, from the page's scripts to the tiles ${(offline / 1000).toFixed(2)} s (median of 5, unthrottled)`,
     );
+    console.log(await benchHeavyChild(appUrl, standIn.db));
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -6,13 +6,18 @@ import './index.css';
 
 // The session store restores itself from local storage when App's imports load, before this first render.
 const root = document.getElementById('root');
+// The page shell's splash stays up while the first screen's code is awaited, so the wait shows
+// nothing less than a draw would.
 if (root) {
-  preloadStartScreens();
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  const draw = () =>
+    createRoot(root).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  const firstScreens = preloadStartScreens();
+  if (firstScreens) void firstScreens.then(draw);
+  else draw();
 }
 
 void registerPrecacheWorker();

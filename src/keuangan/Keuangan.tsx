@@ -1,6 +1,5 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useSwipeable } from 'react-swipeable';
 import { useScreenHeading } from '../core/app/useScreenHeading';
 import { hapticImpact } from '../core/bridge/phoneBridge';
@@ -58,6 +57,7 @@ export function Keuangan() {
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const configSekolah = useAuthStore((state) => state.configSekolah);
   const triggerRefresh = useAuthStore((state) => state.triggerRefresh);
+  const navigate = useNavigate();
   const { tab, enterFrom, select } = useFinanceTab();
   const [openBill, setOpenBill] = useState<MandatoryBill | null>(null);
   const [openMonth, setOpenMonth] = useState<SppMonth | null>(null);
@@ -136,39 +136,34 @@ export function Keuangan() {
       />
       <FinanceTabBar tab={tab} onSelect={select} />
       <div {...swipeHandlers} className="overflow-hidden">
-        <AnimatePresence mode="wait" initial={false}>
-          <motion.div
-            key={tab}
-            initial={{ opacity: 0, x: enterFrom }}
-            animate={{ opacity: 1, x: 0 }}
-            exit={{ opacity: 0 }}
-            transition={{ duration: 0.3 }}
-          >
-            {tab === 'tagihan' ? (
-              <BillsTab
-                summary={data}
-                feeName={feeName}
-                onConfirmTransfer={() => {
-                  if (siswa && idSekolah) void openTransferConfirmation(siswa, idSekolah);
-                }}
-                onPayOnline={() => {
-                  if (siswa && idSekolah && data)
-                    void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
-                }}
-                onOpenBill={setOpenBill}
-                onOpenMonth={setOpenMonth}
-              />
-            ) : (
-              <SavingsTab
-                summary={data}
-                logTabungan={logTabungan}
-                shown={shownRows}
-                onShowMore={() => setShown({ child, count: shownRows + SAVINGS_STEP })}
-                onOpenEntry={setOpenEntry}
-              />
-            )}
-          </motion.div>
-        </AnimatePresence>
+        {/* The chosen tab enters at once: waiting for the previous one to fade out made every
+            switch feel slow, even to an empty savings book. */}
+        <AnimatedPage key={tab} enterFrom={enterFrom === 0 ? null : enterFrom}>
+          {tab === 'tagihan' ? (
+            <BillsTab
+              summary={data}
+              feeName={feeName}
+              onConfirmTransfer={() => {
+                if (siswa && idSekolah)
+                  void openTransferConfirmation(siswa, idSekolah, () => navigate('/riwayat'));
+              }}
+              onPayOnline={() => {
+                if (siswa && idSekolah && data)
+                  void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
+              }}
+              onOpenBill={setOpenBill}
+              onOpenMonth={setOpenMonth}
+            />
+          ) : (
+            <SavingsTab
+              summary={data}
+              logTabungan={logTabungan}
+              shown={shownRows}
+              onShowMore={() => setShown({ child, count: shownRows + SAVINGS_STEP })}
+              onOpenEntry={setOpenEntry}
+            />
+          )}
+        </AnimatedPage>
       </div>
       <BillSheet
         bill={openBill}

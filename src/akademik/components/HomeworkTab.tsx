@@ -24,12 +24,16 @@ export interface HomeworkTabProps {
 
 const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTask } => item.tugas !== null;
 
+// Cards drawn at first and added per tap: a long list drawn whole holds a cheap phone for a second.
+const CARD_STEP = 20;
+
 function ignore(): void {}
 
 /** The liaison book of homework done in the paper exercise book, with the parent's sign-off. */
 export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: HomeworkTabProps) {
   const [filter, setFilter] = useState<HomeworkFilter>('semua');
   const [search, setSearch] = useState('');
+  const [shownCards, setShownCards] = useState(CARD_STEP);
   const [signing, setSigning] = useState<HomeworkItem | null>(null);
   const [note, setNote] = useState('');
   // The item the note was written for: a dialog closed by back or "Batal" keeps it for that item.
@@ -45,6 +49,15 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
 
   const counts = homeworkCounts(items);
   const shown = filterHomework(items, filter, search);
+  // Another filter or search is another list: it starts again from its first cards.
+  const changeFilter = (next: HomeworkFilter) => {
+    setFilter(next);
+    setShownCards(CARD_STEP);
+  };
+  const changeSearch = (next: string) => {
+    setSearch(next);
+    setShownCards(CARD_STEP);
+  };
 
   const openSignOff = (item: HomeworkItem) => {
     hapticImpact('light').catch(ignore);
@@ -108,7 +121,7 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
               data-testid={`homework-tile-${tile.filter}`}
               onClick={() => {
                 hapticImpact('light').catch(ignore);
-                setFilter(tile.filter);
+                changeFilter(tile.filter);
               }}
               className={`relative rounded-2xl p-3 text-left shadow-soft transition active:scale-95 ${tileClass(isSelected, isAlarm)}`}
             >
@@ -132,13 +145,13 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
         <Search size={16} aria-hidden="true" className="text-slate-400" />
         <input
           value={search}
-          onChange={(event) => setSearch(event.target.value)}
+          onChange={(event) => changeSearch(event.target.value)}
           placeholder="Cari mapel, judul tugas, materi..."
           aria-label="Cari tugas"
           className="min-w-0 flex-1 bg-transparent py-3 text-sm outline-none"
         />
         {search && (
-          <button type="button" aria-label="Hapus pencarian" onClick={() => setSearch('')} className="p-1">
+          <button type="button" aria-label="Hapus pencarian" onClick={() => changeSearch('')} className="p-1">
             <X size={16} aria-hidden="true" className="text-slate-400" />
           </button>
         )}
@@ -152,7 +165,9 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
         filter={filter}
         search={search}
         now={now}
-        onResetSearch={() => setSearch('')}
+        shownCards={shownCards}
+        onShowMore={() => setShownCards((count) => count + CARD_STEP)}
+        onResetSearch={() => changeSearch('')}
         onSignOff={openSignOff}
       />
 
@@ -189,6 +204,8 @@ interface HomeworkListProps {
   filter: HomeworkFilter;
   search: string;
   now: Date;
+  shownCards: number;
+  onShowMore: () => void;
   onResetSearch: () => void;
   onSignOff: (item: HomeworkItem) => void;
 }
@@ -201,6 +218,8 @@ function HomeworkList({
   filter,
   search,
   now,
+  shownCards,
+  onShowMore,
   onResetSearch,
   onSignOff,
 }: HomeworkListProps) {
@@ -234,11 +253,21 @@ function HomeworkList({
       </div>
     );
   }
+  const cards = items.filter(hasTask);
   return (
     <div className="flex flex-col gap-3">
-      {items.filter(hasTask).map((item) => (
+      {cards.slice(0, shownCards).map((item) => (
         <HomeworkCard key={item.id} item={item} now={now} onSignOff={onSignOff} />
       ))}
+      {cards.length > shownCards && (
+        <button
+          type="button"
+          onClick={onShowMore}
+          className="w-full rounded-2xl border border-slate-200 bg-white py-3 text-sm font-bold text-secondary active:bg-slate-50"
+        >
+          Tampilkan lebih banyak
+        </button>
+      )}
     </div>
   );
 }

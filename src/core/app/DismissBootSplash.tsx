@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { markFirstScreenSettled } from './firstScreen';
 
 /**
  * Removes the page shell's splash once it is drawn: placed beside the routes inside their loading
@@ -7,6 +8,7 @@ import { useEffect } from 'react';
 export function DismissBootSplash() {
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
+    markFirstScreenSettled();
   }, []);
   return null;
 }

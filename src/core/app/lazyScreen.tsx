@@ -10,8 +10,11 @@ export function retryFailedScreens(): void {
 }
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts the screen's download ahead of its first draw; a failed one is tried again on that draw. */
-  preload(): void;
+  /**
+   * Starts the screen's download ahead of its first draw and settles once the screen is here or
+   * its download failed; a failed one is tried again on that draw.
+   */
+  preload(): Promise<void>;
 };
 
 /**
@@ -58,11 +61,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Screen = current;
     return <Screen {...props} />;
   }
-  LazyScreen.preload = () => {
-    fetchScreen().catch(() => {
-      // The screen's own draw downloads again and shows the failure there.
-    });
-  };
+  LazyScreen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => {
+        // The screen's own draw downloads again and shows the failure there.
+      },
+    );
   return LazyScreen;
 }
 
