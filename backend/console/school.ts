@@ -7,10 +7,12 @@ import { readEnvFiles } from '../envFile';
 import { DEFAULT_SERVICE_KEY } from '../server';
 import {
   ConsoleError,
+  listLeaveRequests,
   MODULES,
   publishVersion,
   renameSchool,
   setBranding,
+  setLeaveStatus,
   setModule,
   setPortal,
   settlePayment,
@@ -28,6 +30,8 @@ const HELP = `Usage: npm run school -- <command>
   version publish VERSION [--build N] [--url URL]
                                       announce a new app version
   payment paid|expired REFERENCE      settle a pending online payment
+  leave list CODE NIS                 a student's latest leave requests with their numbers
+  leave status ID "Status"            decide on a leave request (e.g. Disetujui, Ditolak)
   help                                this text
 
 Settings: VITE_SUPABASE_URL (default ${LOCAL_URL}) and SUPABASE_SERVICE_KEY,
@@ -115,6 +119,27 @@ export async function runCommand(args: string[], connect: () => SupabaseClient):
         throw new ConsoleError('Expected "payment paid|expired REFERENCE"');
       await settlePayment(connect(), required(second, 'payment reference'), first);
       return `Payment ${second} is ${first}`;
+    }
+    case 'leave': {
+      if (first === 'list') {
+        const list = await listLeaveRequests(
+          connect(),
+          required(second, 'school code'),
+          required(third, 'NIS'),
+        );
+        if (list.length === 0) return `No leave requests of ${third} at ${second}`;
+        return list
+          .map((row) => `${row.id}\t${row.tanggal ?? '-'}\t${row.kategori_izin ?? '-'}\t${row.status ?? '-'}`)
+          .join('\n');
+      }
+      if (first !== 'status')
+        throw new ConsoleError('Expected "leave list CODE NIS" or "leave status ID STATUS"');
+      const row = await setLeaveStatus(
+        connect(),
+        required(second, 'leave request number'),
+        required(third, 'status'),
+      );
+      return `Leave request ${row.id} of ${row.nis} at ${row.id_sekolah} is now "${row.status}"`;
     }
     default:
       throw new ConsoleError(`Unknown command "${command}"; see "npm run school -- help"`);

@@ -6,6 +6,7 @@ import {
   ConsoleError,
   publishVersion,
   setBranding,
+  setLeaveStatus,
   setModule,
   setPortal,
   settlePayment,
@@ -31,6 +32,10 @@ const rows = {
     },
   ],
   payment_config: [{ id_sekolah: 'SMPDEMO', provider: 'tripay', is_active: true, has_keys: true }],
+  izin_siswa: [
+    { id: 5, id_sekolah: 'SMPDEMO', nis: '1001', tanggal: '2026-12-22', status: 'Diajukan Ortu' },
+    { id: 6, id_sekolah: 'SMPDEMO', nis: '1001', tanggal: '2026-12-23', status: 'Diajukan Ortu' },
+  ],
 };
 
 let t: TestStandIn;
@@ -127,6 +132,9 @@ describe('school actions', () => {
     ['a script address as logo', () => setBranding(t.service, 'SMPDEMO', { logo: 'javascript:alert(1)' })],
     ['a version that is no version', () => publishVersion(t.service, 'latest')],
     ['an unknown payment', () => settlePayment(t.service, 'SIM-NOPE', 'expired')],
+    ['an unknown leave request', () => setLeaveStatus(t.service, '999', 'Disetujui')],
+    ['a leave request number that is no number', () => setLeaveStatus(t.service, '5 or 1=1', 'Disetujui')],
+    ['a blank leave status', () => setLeaveStatus(t.service, '5', '   ')],
   ])('refuses %s', async (_, action) => {
     await expect(action()).rejects.toBeInstanceOf(ConsoleError);
   });
@@ -140,6 +148,7 @@ describe('runCommand', () => {
     [['branding', 'SMPDEMO', '--clear', '--primary', '#fff'], /cannot be combined/],
     [['version', 'remove', '1.0'], /version publish/],
     [['terbang'], /Unknown command/],
+    [['leave', 'approve', '5'], /leave status ID/],
   ])('refuses %j', async (args, message) => {
     await expect(runCommand(args, () => t.service)).rejects.toThrow(message);
   });
@@ -149,6 +158,24 @@ describe('runCommand', () => {
       throw new Error('must not connect');
     });
     expect(output).toContain('portal on|off CODE');
+  });
+
+  it("decides on one leave request, which the child's family then reads", async () => {
+    expect(await runCommand(['leave', 'status', '5', ' Disetujui '], () => t.service)).toBe(
+      'Leave request 5 of 1001 at SMPDEMO is now "Disetujui"',
+    );
+    expect(await runCommand(['leave', 'list', 'SMPDEMO', '1001'], () => t.service)).toMatch(
+      /^6\t2026-12-23\t-\tDiajukan Ortu\n5\t2026-12-22\t-\tDisetujui$/,
+    );
+    const { data } = await t
+      .childClient('SMPDEMO', '1001')
+      .from('izin_siswa')
+      .select('id, status')
+      .order('id');
+    expect(data).toEqual([
+      { id: 5, status: 'Disetujui' },
+      { id: 6, status: 'Diajukan Ortu' },
+    ]);
   });
 
   it('renames a school', async () => {

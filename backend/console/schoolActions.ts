@@ -185,3 +185,40 @@ export async function settlePayment(client: SupabaseClient, reference: string, o
   const { error: bookError } = await client.from('log_transaksi').insert(entries);
   fail(bookError, 'Booking the payment');
 }
+
+/**
+ * Decides on a leave request as the class teacher would: its `status` becomes the word given
+ * ("Disetujui", "Ditolak" or the school's own), which the parent's history then shows.
+ */
+export async function setLeaveStatus(client: SupabaseClient, id: string, status: string) {
+  if (!/^\d+$/.test(id)) throw new ConsoleError(`Leave request number "${id}" is not a number`);
+  const word = status.trim();
+  if (!word) throw new ConsoleError('Give the new status, e.g. "Disetujui" or "Ditolak"');
+  const { data, error } = await client
+    .from('izin_siswa')
+    .update({ status: word })
+    .eq('id', Number(id))
+    .select('id, id_sekolah, nis, status');
+  fail(error, `Setting leave request ${id}`);
+  if (!data || data.length === 0) throw new ConsoleError(`Leave request ${id} does not exist`);
+  return data[0] as { id: number; id_sekolah: string; nis: string; status: string };
+}
+
+/** A child's leave requests, newest first, so the tester can name one. */
+export async function listLeaveRequests(client: SupabaseClient, code: string, nis: string) {
+  const { data, error } = await client
+    .from('izin_siswa')
+    .select('id, tanggal, kategori_izin, status')
+    .eq('id_sekolah', code)
+    .eq('nis', nis)
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: false })
+    .limit(20);
+  fail(error, `Reading leave requests of ${nis} at ${code}`);
+  return (data ?? []) as {
+    id: number;
+    tanggal: string | null;
+    kategori_izin: string | null;
+    status: string | null;
+  }[];
+}

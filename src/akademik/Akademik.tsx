@@ -1,5 +1,4 @@
 import { FilePlus2 } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
@@ -137,12 +136,7 @@ export function Akademik() {
       <AkademikTabBar tab={tab} unsignedHomework={unsigned} onSelect={selectTab} />
 
       <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y">
-        <motion.div
-          key={tab}
-          initial={enterOffset ? { x: enterOffset, opacity: 0 } : false}
-          animate={{ x: 0, opacity: 1 }}
-          transition={{ duration: 0.3, ease: 'easeOut' }}
-        >
+        <AnimatedPage key={tab} enterFrom={enterOffset || null}>
           {tab === 'kehadiran' && (
             <AttendanceTab
               year={year}
@@ -162,7 +156,7 @@ export function Akademik() {
               onReload={homework.reload}
             />
           )}
-        </motion.div>
+        </AnimatedPage>
       </div>
 
       <AjukanIzinModal

@@ -20,6 +20,15 @@ const Keuangan = lazyScreen(() => import('../keuangan/Keuangan').then((m) => m.K
 const Akademik = lazyScreen(() => import('../akademik/Akademik').then((m) => m.Akademik));
 const Tatib = lazyScreen(() => import('../tatib/Tatib').then((m) => m.Tatib));
 const Ibadah = lazyScreen(() => import('../ibadah/Ibadah').then((m) => m.Ibadah));
+const RiwayatPengajuan = lazyScreen(() =>
+  import('../riwayat/RiwayatPengajuan').then((m) => m.RiwayatPengajuan),
+);
+const SemuaAnakScreen = lazyScreen(() =>
+  import('../semuaAnak/SemuaAnakScreen').then((m) => m.SemuaAnakScreen),
+);
+const PushInboxScreen = lazyScreen(() =>
+  import('../notifications/inbox/PushInboxScreen').then((m) => m.PushInboxScreen),
+);
 
 // Background parts load after the first screen's code, each in its own chunk.
 const IosInstallPrompt = lazyScreen(() =>
@@ -36,21 +45,25 @@ const VersionCheck = lazyScreen(() => import('./watch/VersionCheck').then((m) =>
 const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.WhatsNew));
 
 /**
- * A signed-in start draws the layout next, and on the home screen the Dashboard: their code is
- * fetched, and the layout's start-up reads sent, while the entry draws its first frame, not one
- * after the other as each is reached.
+ * A signed-in start draws the layout next, and on the home screen the Dashboard; any other start
+ * draws the login. Their code is fetched, and the layout's start-up reads sent, at once rather
+ * than one after the other as each is reached. Hands back what settles once that code is here (or
+ * failed) where waiting for it is short: the small login, or screens stored on the device. Drawn
+ * then, they appear in the first pass, without a loading step the page would hold back. From the
+ * network the layout is better drawn while the Dashboard's code still downloads: then null.
  */
-export function preloadStartScreens(): void {
+export function preloadStartScreens(): Promise<unknown> | null {
   const { nis, idSekolah } = useAuthStore.getState();
   const path = window.location.pathname;
-  if (!nis || !idSekolah || path === '/login') return;
-  MainLayout.preload();
+  if (!nis || !idSekolah || path === '/login') return Login.preload();
   void import('./layout/startupReads')
     .then((reads) => reads.sendStartupReadsEarly({ idSekolah, nis }))
     .catch(() => {
       // The layout reads for itself once drawn.
     });
-  if (path === '/') Dashboard.preload();
+  const screens = Promise.all([MainLayout.preload(), path === '/' ? Dashboard.preload() : undefined]);
+  // The precache worker controls the page once the app's files are stored.
+  return navigator.serviceWorker?.controller ? screens : null;
 }
 
 export function App() {
@@ -112,6 +125,9 @@ export function App() {
                     </ModuleRoute>
                   }
                 />
+                <Route path="riwayat" element={<RiwayatPengajuan />} />
+                <Route path="semua-anak" element={<SemuaAnakScreen />} />
+                <Route path="kotak-masuk" element={<PushInboxScreen />} />
                 <Route path="*" element={<Navigate to="/" replace />} />
               </Route>
             </Routes>

@@ -1,9 +1,11 @@
 import { motion } from 'motion/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
 import { useAcademicData } from '../akademik/hooks/useAcademicData';
+import { lazyScreen } from '../core/app/lazyScreen';
+import { ScreenErrorBoundary } from '../core/app/ScreenErrorBoundary';
 import { useScreenHeading } from '../core/app/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { TabBar } from '../core/ui/TabBar';
@@ -26,6 +28,14 @@ import { useIdleReady } from './hooks/useIdleReady';
 import { DASHBOARD_TABS, type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
 import { summaryTiles } from './model/summaryTiles';
 import { JadwalTab } from './schedule/components/JadwalTab';
+
+// Not part of the home screen's first download: each arrives once the device is idle.
+const SemuaAnakCard = lazyScreen(() =>
+  import('../semuaAnak/components/SemuaAnakCard').then((m) => m.SemuaAnakCard),
+);
+const RiwayatEntry = lazyScreen(() =>
+  import('../riwayat/components/RiwayatEntry').then((m) => m.RiwayatEntry),
+);
 
 function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
   return event.target instanceof Element && event.target.closest('.no-swipe') !== null;
@@ -115,6 +125,16 @@ export function Dashboard() {
               onOpenAgenda={() => setIsAgendaOpen(true)}
               activities={activity.data ?? []}
               isActivityLoading={!isIdleReady || activity.isLoading}
+              extras={
+                isIdleReady && (
+                  <ScreenErrorBoundary fallback="none">
+                    <Suspense fallback={null}>
+                      <RiwayatEntry />
+                      <SemuaAnakCard />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                )
+              }
             />
           )}
           {tab === 'pengumuman' && <PengumumanTab board={announcements} />}
@@ -141,6 +161,7 @@ export function Dashboard() {
         isOpen={isLeaveFormOpen}
         onClose={() => setIsLeaveFormOpen(false)}
         onSuccess={triggerRefresh}
+        onOpenHistory={() => navigate('/riwayat')}
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { useHistoryLayer } from '../../core/routing/historyLayers';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { CloseButton } from '../../core/ui/CloseButton';
 import { showDialog } from '../../core/ui/dialog';
+import { HistoryLink } from '../../core/ui/HistoryLink';
 import { useModalFocus } from '../../core/ui/useModalFocus';
 import { addConfirmationEntry } from '../../notifications/inbox/pushInboxStorage';
 import { insertLeaveRequest } from '../leave/api/insertLeaveRequest';
@@ -32,6 +33,8 @@ export interface AjukanIzinModalProps {
   isOpen: boolean;
   onClose: () => void;
   onSuccess?: () => void;
+  /** Offered in the success dialog: the list where the request and the school's answer show. */
+  onOpenHistory?: () => void;
 }
 
 function ignore(): void {}
@@ -56,11 +59,16 @@ async function askPhotoRefused(): Promise<PhotoRefusedChoice> {
   return 'cancel';
 }
 
-function showSuccess(nama: string): void {
+function showSuccess(nama: string, onOpenHistory: (() => void) | undefined): void {
   showDialog({
     icon: 'success',
     title: 'Izin Berhasil Diajukan! 🎉',
-    html: <SuccessText nama={nama} />,
+    html: (
+      <>
+        <SuccessText nama={nama} />
+        {onOpenHistory && <HistoryLink onOpen={onOpenHistory} />}
+      </>
+    ),
     confirmButtonText: 'Alhamdulillah, Tutup',
   }).catch(ignore);
 }
@@ -72,7 +80,7 @@ const fieldClass =
  * The leave and sickness request form. What was typed stays while the hosting screen stays open,
  * through closing, back and a failed send; a request that went out leaves the form empty.
  */
-export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalProps) {
+export function AjukanIzinModal({ isOpen, onClose, onSuccess, onOpenHistory }: AjukanIzinModalProps) {
   const siswa = useAuthStore((state) => state.siswa);
   const idSekolah = useAuthStore((state) => state.idSekolah);
   const [kind, setKind] = useState<LeaveKind>('Sakit');
@@ -139,7 +147,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
       showDialog: (dialog) => {
         showDialog(dialog).catch(ignore);
       },
-      showSuccess,
+      showSuccess: (nama) => showSuccess(nama, onOpenHistory),
       askPhotoRefused,
     };
     const outcome = await submitLeaveRequest(
@@ -267,8 +275,8 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess }: AjukanIzinModalP
           </div>
 
           <p className="rounded-xl bg-amber-50 px-3 py-2 text-xs leading-relaxed text-amber-800">
-            Permohonan izin akan langsung tercatat di sistem presensi harian dan diteruskan ke HP Wali Kelas
-            serta Meja Piket Sekolah.
+            Permohonan izin akan diteruskan ke HP Wali Kelas serta Meja Piket Sekolah, lalu tercatat di sistem
+            presensi harian setelah diverifikasi Wali Kelas. Statusnya dapat dipantau di Riwayat Pengajuan.
           </p>
 
           <button

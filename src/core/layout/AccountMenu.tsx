@@ -1,4 +1,4 @@
-import { LogOut, RefreshCw, UserPlus } from 'lucide-react';
+import { History, LogOut, RefreshCw, UserPlus, Users } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { SavedAccount, SiswaRow } from '../session/useAuthStore';
 import { studentInitial, studentName } from './accountLabels';
@@ -11,6 +11,8 @@ export type AccountMenuProps = {
   onAddChild: () => void;
   onSync: () => void;
   onSignOut: () => void;
+  /** Opens a screen of the signed-in app ("/riwayat", "/semua-anak"). */
+  onOpenPage?: (path: string) => void;
 };
 
 type ActionRowProps = { icon: ReactNode; label: string; onClick: () => void; isDanger?: boolean };
@@ -45,6 +47,7 @@ export function AccountMenu({
   onAddChild,
   onSync,
   onSignOut,
+  onOpenPage,
 }: AccountMenuProps) {
   const otherAccounts = savedAccounts.filter((account) => account.nis !== nis);
   return (
@@ -91,6 +94,20 @@ export function AccountMenu({
       )}
 
       <div className="p-2">
+        {onOpenPage && savedAccounts.length > 1 && (
+          <ActionRow
+            icon={<Users className="h-4 w-4" />}
+            label="Semua Anak"
+            onClick={() => onOpenPage('/semua-anak')}
+          />
+        )}
+        {onOpenPage && (
+          <ActionRow
+            icon={<History className="h-4 w-4" />}
+            label="Riwayat Pengajuan"
+            onClick={() => onOpenPage('/riwayat')}
+          />
+        )}
         <ActionRow icon={<UserPlus className="h-4 w-4" />} label="Tambah Akun Anak" onClick={onAddChild} />
         <ActionRow icon={<RefreshCw className="h-4 w-4" />} label="Sinkronisasi Data" onClick={onSync} />
         <ActionRow

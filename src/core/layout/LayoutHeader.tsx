@@ -19,6 +19,7 @@ export type LayoutHeaderProps = {
   onAddChild: () => void;
   onSync: () => void;
   onSignOut: () => void;
+  onOpenPage?: (path: string) => void;
 };
 
 const MENU_VIBRATION_MS: Record<HeaderMenu, number> = { schoolYear: 20, notifications: 30, account: 30 };
@@ -61,6 +62,7 @@ export function LayoutHeader({
   onAddChild,
   onSync,
   onSignOut,
+  onOpenPage,
 }: LayoutHeaderProps) {
   const nis = useAuthStore((state) => state.nis);
   const siswa = useAuthStore((state) => state.siswa);
@@ -153,6 +155,7 @@ export function LayoutHeader({
                 unreadCount={unreadCount}
                 isLoading={isLoadingNotices}
                 onSelect={handleOpenNotice}
+                onOpenInbox={onOpenPage && closingFirst(() => onOpenPage('/kotak-masuk'))}
               />
             )}
           </div>
@@ -180,6 +183,7 @@ export function LayoutHeader({
                 onAddChild={closingFirst(onAddChild)}
                 onSync={closingFirst(onSync)}
                 onSignOut={closingFirst(onSignOut)}
+                onOpenPage={onOpenPage && closingFirst(onOpenPage)}
               />
             )}
           </div>

@@ -111,6 +111,7 @@ function LayoutFrame() {
           onAddChild={() => navigate('/login?addAccount=true', { replace: true })}
           onSync={handleSync}
           onSignOut={() => void handleSignOut()}
+          onOpenPage={(path) => navigate(path)}
         />
         <OfflineBar isOffline={isOffline} />
         <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">

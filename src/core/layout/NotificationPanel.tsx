@@ -1,4 +1,4 @@
-import { BellOff } from 'lucide-react';
+import { BellOff, Inbox } from 'lucide-react';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 import { Skeleton } from '../ui/Skeleton';
 
@@ -8,6 +8,8 @@ export type NotificationPanelProps = {
   /** The child's data are still loading and no list is held yet. */
   isLoading?: boolean;
   onSelect: (notice: DerivedNotice) => void;
+  /** Opens the list of pushes this device received. */
+  onOpenInbox?: () => void;
 };
 
 function NoticeRow({
@@ -64,6 +66,7 @@ export function NotificationPanel({
   unreadCount,
   isLoading = false,
   onSelect,
+  onOpenInbox,
 }: NotificationPanelProps) {
   return (
     <div
@@ -80,6 +83,16 @@ export function NotificationPanel({
         )}
       </div>
       <PanelBody notifications={notifications} isLoading={isLoading} onSelect={onSelect} />
+      {onOpenInbox && (
+        <button
+          type="button"
+          onClick={onOpenInbox}
+          className="flex w-full items-center justify-center gap-2 border-t border-slate-100 px-4 py-3 text-xs font-bold text-primary hover:bg-slate-50"
+        >
+          <Inbox className="h-4 w-4" aria-hidden="true" />
+          Kotak Masuk Perangkat
+        </button>
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SiswaRow } from '../../core/session/useAuthStore';
 import { ActivityLog } from '../activity/components/ActivityLog';
 import type { ActivityEntry } from '../activity/types';
@@ -22,6 +23,8 @@ export interface ProfilTabProps {
   onOpenAgenda: () => void;
   activities: ActivityEntry[];
   isActivityLoading: boolean;
+  /** Drawn under the leave request: parts of other features, loaded on their own. */
+  extras?: ReactNode;
 }
 
 export function ProfilTab({
@@ -37,6 +40,7 @@ export function ProfilTab({
   onOpenAgenda,
   activities,
   isActivityLoading,
+  extras,
 }: ProfilTabProps) {
   return (
     <div className="flex flex-col gap-4">
@@ -57,6 +61,7 @@ export function ProfilTab({
       )}
       <SummaryTileGrid tiles={tiles} onOpen={onOpenTile} />
       <LeaveRequestStrip onOpen={onOpenLeaveForm} />
+      {extras}
       <section className="rounded-3xl bg-white p-4 shadow-soft">
         <h2 className="mb-4 text-sm font-bold text-slate-800">Log Aktivitas</h2>
         <ActivityLog entries={activities} isLoading={isActivityLoading} />

@@ -1,3 +1,4 @@
+import { CHILD_SCOPE_HEADER, childScope } from '../../core/backend/childScope';
 import { fetchAllRows } from '../../core/backend/fetchAllRows';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { SavingsRow } from '../types';
@@ -15,6 +16,7 @@ export async function getSavingsBook(
       .eq('nis', args.nis)
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
+      .setHeader(CHILD_SCOPE_HEADER, childScope(args.idSekolah, args.nis))
       .range(from, to)
       .abortSignal(signal),
   );

@@ -1,3 +1,4 @@
+import { CHILD_SCOPE_HEADER, childScope } from '../../core/backend/childScope';
 import { fetchAllRows } from '../../core/backend/fetchAllRows';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { TransactionRow } from '../types';
@@ -14,6 +15,7 @@ export async function getTransactions(
       .eq('id_sekolah', args.idSekolah)
       .eq('nis', args.nis)
       .order('id')
+      .setHeader(CHILD_SCOPE_HEADER, childScope(args.idSekolah, args.nis))
       .range(from, to)
       .abortSignal(signal),
   );

@@ -28,7 +28,7 @@ export async function loadFinanceData(load: FinanceLoad, signal: AbortSignal): P
   const [card, savings, categories, transactions] = await Promise.allSettled([
     getBillCard({ ...child, years: [load.activeYear, shortSchoolYear(load.activeYear)] }, signal),
     getSavingsBook(child, signal),
-    getBillCategories({ idSekolah: load.idSekolah }, signal),
+    getBillCategories(child, signal),
     getTransactions(child, signal),
   ]);
   if (card.status === 'rejected') throw card.reason;

@@ -1,3 +1,4 @@
+import { CHILD_SCOPE_HEADER, childScope } from '../../core/backend/childScope';
 import { supabase } from '../../core/backend/supabaseClient';
 import type { ChildYearArgs, ViolationRow } from '../types';
 
@@ -10,6 +11,8 @@ export async function getViolations(args: ChildYearArgs, signal: AbortSignal): P
     .eq('nis', args.nis)
     .eq('tahun_ajaran', args.year)
     .order('tanggal', { ascending: false })
+    // Named from the arguments: the overview of all children reads each child as itself.
+    .setHeader(CHILD_SCOPE_HEADER, childScope(args.idSekolah, args.nis))
     .abortSignal(signal);
   // The client hands back a plain record; an Error keeps the backend's message for the screen.
   if (error) throw new Error(error.message);
