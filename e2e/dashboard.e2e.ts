@@ -205,10 +205,15 @@ describe('the dashboard', () => {
     const { rows: names } = await stack.standIn.db.query<{ nama: string }>(
       "select nama from siswa where id_sekolah = 'SMPDEMO' and nis = '1002'",
     );
-    const successText = await page.locator('.swal2-html-container').textContent();
-    expect(successText?.trim()).toBe(
-      `Permohonan izin ananda ${names[0].nama} telah diteruskan ke Wali Kelas untuk diverifikasi & disetujui sebelum tercatat resmi di Meja Piket.`,
-    );
+    const success = page.locator('.swal2-html-container');
+    await success
+      .getByText(
+        `Permohonan izin ananda ${names[0].nama} telah diteruskan ke Wali Kelas untuk diverifikasi & disetujui sebelum tercatat resmi di Meja Piket.`,
+        { exact: true },
+      )
+      .waitFor();
+    // The dialog also leads to the list of what was sent.
+    expect(await success.getByRole('button', { name: 'Lihat di Riwayat Pengajuan' }).count()).toBe(1);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/dashboard-leave-success.png` });
     await page.getByRole('button', { name: 'Alhamdulillah, Tutup' }).click();
