@@ -21,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       tailwindcss(),
       contentPolicyMeta(policy),
-      startPreload('src/core/login/Login.tsx'),
+      startPreload('src/app/login/Login.tsx'),
       pushWorkerConfig({
         firebase: {
           apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',

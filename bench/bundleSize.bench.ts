@@ -14,8 +14,8 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const SCREENS: Record<string, string> = {
-  'src/core/login/Login.tsx': 'Login',
-  'src/core/layout/MainLayout.tsx': 'MainLayout',
+  'src/app/login/Login.tsx': 'Login',
+  'src/app/layout/MainLayout.tsx': 'MainLayout',
   'src/dashboard/Dashboard.tsx': 'Dashboard',
   'src/keuangan/Keuangan.tsx': 'Keuangan',
   'src/akademik/Akademik.tsx': 'Akademik',

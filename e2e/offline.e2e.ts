@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCREEN_FAILED_TEXT } from '../src/core/app/ScreenErrorBoundary';
+import { SCREEN_FAILED_TEXT } from '../src/core/screen/ScreenErrorBoundary';
 import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 /** Waits until the precache worker is active and controls this very page, without a reload. */

@@ -31,14 +31,14 @@ describe('the built app in Chromium', () => {
       readFileSync(path.join(E2E_DIST_DIR, '.vite', 'manifest.json'), 'utf8'),
     );
     const otherScreens = [
-      'src/core/layout/MainLayout.tsx',
+      'src/app/layout/MainLayout.tsx',
       'src/dashboard/Dashboard.tsx',
       'src/keuangan/Keuangan.tsx',
       'src/akademik/Akademik.tsx',
       'src/tatib/Tatib.tsx',
       'src/ibadah/Ibadah.tsx',
     ];
-    const login = 'src/core/login/Login.tsx';
+    const login = 'src/app/login/Login.tsx';
     for (const source of [login, ...otherScreens])
       expect(manifest[source]?.isDynamicEntry, source).toBe(true);
 

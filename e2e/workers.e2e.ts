@@ -376,8 +376,8 @@ describe('the background workers', () => {
     }
     for (const source of [
       'index.html',
-      'src/core/login/Login.tsx',
-      'src/core/layout/MainLayout.tsx',
+      'src/app/login/Login.tsx',
+      'src/app/layout/MainLayout.tsx',
       'src/dashboard/Dashboard.tsx',
       'src/keuangan/Keuangan.tsx',
       'src/akademik/Akademik.tsx',

@@ -65,14 +65,14 @@ describe('chunkClosure', () => {
     chunk(
       'assets/Login.js',
       ['assets/index.js', 'assets/icons.js', 'assets/rules.js'],
-      '/app/src/core/login/Login.tsx',
+      '/app/src/app/login/Login.tsx',
     ),
     chunk('assets/rules.js', ['assets/icons.js', 'assets/index.js']),
     chunk('assets/icons.js', ['assets/rules.js']),
   ];
 
   it('lists a chunk and everything it imports once, without the entry, even through a loop', () => {
-    expect(chunkClosure(chunks, 'src/core/login/Login.tsx').sort()).toEqual([
+    expect(chunkClosure(chunks, 'src/app/login/Login.tsx').sort()).toEqual([
       '/assets/Login.js',
       '/assets/icons.js',
       '/assets/rules.js',

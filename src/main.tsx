@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, preloadStartScreens } from './core/App';
-import { registerPrecacheWorker } from './core/app/workerRegistration';
+import { App, preloadStartScreens } from './app/App';
+import { registerPrecacheWorker } from './app/start/workerRegistration';
 import './index.css';
 
 // The session store restores itself from local storage when App's imports load, before this first render.

@@ -1,9 +1,9 @@
 import { Inbox } from 'lucide-react';
-import { useScreenHeading } from '../core/app/useScreenHeading';
+import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { LoadFailure } from '../core/ui/LoadFailure';
 import { Skeleton } from '../core/ui/Skeleton';
-import { LoadFailure } from '../dashboard/components/LoadFailure';
 import { SubmissionCard } from './components/SubmissionCard';
 import { useSubmissionHistory } from './hooks/useSubmissionHistory';
 

@@ -1,4 +1,4 @@
-import { useScreenHeading } from '../core/app/useScreenHeading';
+import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
 import { SemuaAnakCard } from './components/SemuaAnakCard';

@@ -1,5 +1,5 @@
 import { HeartHandshake } from 'lucide-react';
-import { useScreenHeading } from '../core/app/useScreenHeading';
+import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';

@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { jakartaDateText } from '../../core/format/jakartaDay';
 import { dotColour } from '../model/attendanceTexts';
-import { jakartaDateText } from '../model/jakartaDay';
 import {
   monthCells,
   monthLabel,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { jakartaDateText } from '../model/jakartaDay';
+import { jakartaDateText } from '../../core/format/jakartaDay';
 
 const HOUR = 60 * 60 * 1000;
 

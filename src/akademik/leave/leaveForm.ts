@@ -1,4 +1,4 @@
-import { jakartaDateText } from '../model/jakartaDay';
+import { jakartaDateText } from '../../core/format/jakartaDay';
 
 /** The largest file stored: a PDF as chosen, a photo after it was shrunk. */
 const MAX_ATTACHMENT_BYTES = 5242880;

@@ -1,7 +1,7 @@
 import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
+import { endOfJakartaDay, jakartaDateText } from '../../core/format/jakartaDay';
 import { statusKey } from '../../core/format/statusWords';
 import type { HomeworkItem, HomeworkTask } from '../types';
-import { endOfJakartaDay, jakartaDateText } from './jakartaDay';
 
 export type HomeworkFilter = 'semua' | 'perlu_paraf' | 'selesai';
 

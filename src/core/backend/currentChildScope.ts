@@ -1,5 +1,17 @@
-import { useAuthStore } from '../session/useAuthStore';
 import { CHILD_SCOPE_HEADER, childScope } from './childScope';
+
+interface ChildPair {
+  idSekolah: string | null;
+  nis: string | null;
+}
+
+// Handed in by the session store, which itself loads this client: an import back would be a loop.
+let readCurrentChild: () => ChildPair = () => ({ idSekolah: null, nis: null });
+
+/** Tells the backend client where the session's current child is read from. */
+export function readCurrentChildFrom(source: () => ChildPair): void {
+  readCurrentChild = source;
+}
 
 /**
  * Request headers that name the session's current child, unless the caller already named one
@@ -8,7 +20,7 @@ import { CHILD_SCOPE_HEADER, childScope } from './childScope';
 export function namingCurrentChild(init: HeadersInit | undefined): Headers {
   const headers = new Headers(init);
   if (headers.has(CHILD_SCOPE_HEADER)) return headers;
-  const { idSekolah, nis } = useAuthStore.getState();
+  const { idSekolah, nis } = readCurrentChild();
   if (idSekolah && nis) headers.set(CHILD_SCOPE_HEADER, childScope(idSekolah, nis));
   return headers;
 }

@@ -1,4 +1,4 @@
-import { setBrandTitle } from '../app/documentTitle';
+import { setBrandTitle } from '../screen/documentTitle';
 import { type BrandingConfig, documentTitleOf } from './brandingConfig';
 import { readableOnWhite } from './readableColour';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../app/lazyScreen';
 import { isModuleSwitchedOff, type ModuleSwitch } from '../nav/navItems';
+import { lazyScreen } from '../screen/lazyScreen';
 import { useAuthStore } from '../session/useAuthStore';
 
 // Rarely shown, so its words and icon stay out of the first download.

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { CHILD_SCOPE_HEADER, childScope } from '../backend/childScope';
+import { readCurrentChildFrom } from '../backend/currentChildScope';
 import { loadSupabase } from '../backend/loadSupabase';
 import { AUTH_STORAGE_KEY, READ_MARKS_PREFIX, removeChildKeys } from './localKeys';
 import { schoolYearList, schoolYearOfConfig } from './schoolYear';
@@ -248,3 +249,6 @@ export const useAuthStore = create<AuthState>()(
     },
   ),
 );
+
+// Every backend request names the child the session is on now.
+readCurrentChildFrom(() => useAuthStore.getState());

@@ -10,8 +10,8 @@ import {
 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useScreenHeading } from '../../core/app/useScreenHeading';
 import { recordedAt } from '../../core/format/date';
+import { useScreenHeading } from '../../core/screen/useScreenHeading';
 import { AnimatedPage } from '../../core/ui/AnimatedPage';
 import type { PushInboxCategory } from './pushInbox';
 import { usePushInbox } from './usePushInbox';

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { jakartaDateText } from '../../akademik/model/jakartaDay';
 import { getSchoolProfile } from '../../core/api/getSchoolProfile';
+import { jakartaDateText } from '../../core/format/jakartaDay';
 import { isPortalClosed } from '../../core/login/loginRules';
 import { isModuleSwitchedOff } from '../../core/nav/navItems';
 import { useCachedQuery } from '../../core/query/cachedQuery';

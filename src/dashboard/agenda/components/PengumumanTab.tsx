@@ -1,7 +1,7 @@
 import { ChevronRight, Megaphone } from 'lucide-react';
 import { useState } from 'react';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Skeleton } from '../../../core/ui/Skeleton';
-import { LoadFailure } from '../../components/LoadFailure';
 import type { AnnouncementBoard } from '../hooks/useAnnouncements';
 import { announcementStyle, STYLE_LABELS } from '../model/announcements';
 import type { Announcement } from '../types';

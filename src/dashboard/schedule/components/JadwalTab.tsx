@@ -2,8 +2,8 @@ import { Coffee } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useState } from 'react';
 import { hapticImpact } from '../../../core/bridge/phoneBridge';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Skeleton } from '../../../core/ui/Skeleton';
-import { LoadFailure } from '../../components/LoadFailure';
 import { jakartaDay } from '../../digest/model/digestDates';
 import { useLessonSchedule } from '../hooks/useLessonSchedule';
 import {

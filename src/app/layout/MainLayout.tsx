@@ -1,0 +1,132 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Suspense, useEffect, useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useBranding } from '../../core/branding/useBranding';
+import { setStatusBar, tapVibrate } from '../../core/bridge/phoneBridge';
+import { OfflineBar } from '../../core/connection/OfflineBar';
+import { queryClient } from '../../core/query/queryClient';
+import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
+import { type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
+import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
+import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
+import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/model/pushTapRules';
+import { PushRegistration } from '../../notifications/registration/PushRegistration';
+import { BottomNavigation } from '../nav/BottomNavigation';
+import { SideMenu } from '../nav/SideMenu';
+import { PageLoader } from '../start/PageLoader';
+import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
+import { signOutQuestion, switchingChildText } from './accountLabels';
+import { InitialisingScreen } from './InitialisingScreen';
+import { LayoutHeader } from './LayoutHeader';
+import { SigningOutScreen } from './SigningOutScreen';
+import { useIsOffline } from './useIsOffline';
+import { useStartupRefresh } from './useStartupRefresh';
+
+const SWITCH_DELAY_MS = 150;
+const SIGN_OUT_DELAY_MS = 2000;
+
+/** The signed-in frame. The query cache is provided here, so the login's download does not carry it. */
+export function MainLayout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <LayoutFrame />
+    </QueryClientProvider>
+  );
+}
+
+/** The frame of the signed-in app around the module screens. */
+function LayoutFrame() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const { logoUrl, appName } = useBranding();
+  const isInitialising = useStartupRefresh();
+  const isOffline = useIsOffline();
+  const [isSigningOut, setIsSigningOut] = useState(false);
+  const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
+  const { notifications, unreadCount, isLoading: isLoadingNotices, markAsRead } = useNotificationCentre();
+
+  useEffect(() => {
+    void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
+  }, []);
+
+  const handleSwitchChild = (account: SavedAccount) => {
+    tapVibrate(40);
+    showSwitchingChildDialog(switchingChildText(account.siswa));
+    setTimeout(() => {
+      const { switchAccount, triggerRefresh } = useAuthStore.getState();
+      switchAccount(account.nis, account.idSekolah);
+      triggerRefresh();
+    }, SWITCH_DELAY_MS);
+  };
+
+  // The menu's history entry is replaced, so back from there returns here and not to the menu.
+  const handleOpenNotice = (notice: DerivedNotice) => {
+    markAsRead(notice.id);
+    navigate(notice.route, { replace: true });
+    // The home screen is already drawn when the digest's notice is tapped there: only the event,
+    // as a push tap sends it, opens the pop-up.
+    if (notice.route === DIGEST_ROUTE) window.dispatchEvent(new Event(DIGEST_EVENT));
+  };
+
+  const handleSync = () => {
+    tapVibrate(40);
+    useAuthStore.getState().triggerRefresh();
+    showSyncDialog();
+  };
+
+  const handleSignOut = async () => {
+    tapVibrate(50);
+    const { siswa, nis, savedAccounts } = useAuthStore.getState();
+    const others = savedAccounts.filter((account) => account.nis !== nis).map((account) => account.siswa);
+    const choice = await confirmSignOut(signOutQuestion(siswa, others));
+    if (choice === null) return;
+    setIsSigningOut(true);
+    setTimeout(async () => {
+      const { savedAccounts, logout, triggerRefresh } = useAuthStore.getState();
+      if (choice === 'current' && savedAccounts.length > 1) {
+        await logout();
+        setIsSigningOut(false);
+        triggerRefresh();
+        return;
+      }
+      await logout(true);
+      navigate('/login');
+    }, SIGN_OUT_DELAY_MS);
+  };
+
+  if (isInitialising) return <InitialisingScreen logoUrl={logoUrl} appName={appName} />;
+  if (isSigningOut) return <SigningOutScreen logoUrl={logoUrl} />;
+
+  return (
+    <div className="min-h-dvh bg-surface">
+      <SideMenu />
+      <div className="flex min-h-dvh flex-col md:pl-20">
+        <LayoutHeader
+          isOffline={isOffline}
+          notifications={notifications}
+          unreadCount={unreadCount}
+          isLoadingNotices={isLoadingNotices}
+          onOpenNotice={handleOpenNotice}
+          onSwitchChild={handleSwitchChild}
+          onAddChild={() => navigate('/login?addAccount=true', { replace: true })}
+          onSync={handleSync}
+          onSignOut={() => void handleSignOut()}
+          onOpenPage={(path) => navigate(path)}
+        />
+        <OfflineBar isOffline={isOffline} />
+        <main className="mx-auto w-full max-w-6xl flex-1 px-4 pb-32 pt-4 md:px-8 md:pb-10">
+          {/* A screen still downloading keeps the frame in place; only the content waits. */}
+          {/* Drawn anew for each route and each child, so nothing half-typed for one child reaches another. */}
+          {/* A screen that fails to download keeps the header and bars, so another tab still works. */}
+          <ScreenErrorBoundary>
+            <Suspense fallback={<PageLoader />}>
+              <Outlet key={`${location.pathname}|${childKey}`} />
+            </Suspense>
+          </ScreenErrorBoundary>
+        </main>
+      </div>
+      <BottomNavigation />
+      <PushRegistration onNavigate={navigate} />
+    </div>
+  );
+}
