@@ -259,7 +259,7 @@ describe('the Keuangan screen', () => {
     await page.getByRole('button', { name: 'Kirim Bukti' }).click();
     await page.getByText('Semua kolom dan foto wajib diisi!').waitFor();
 
-    await form.getByLabel('Upload Struk M-Banking').setInputFiles({
+    await form.getByLabel('Unggah Struk M-Banking').setInputFiles({
       name: 'struk.jpg',
       mimeType: 'image/jpeg',
       buffer: Buffer.from('Ini bukan gambar, hanya teks biasa.\n'),
@@ -269,7 +269,7 @@ describe('the Keuangan screen', () => {
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/keuangan-transfer-refused.png` });
 
-    await form.getByLabel('Upload Struk M-Banking').setInputFiles({
+    await form.getByLabel('Unggah Struk M-Banking').setInputFiles({
       name: 'struk.png',
       mimeType: 'image/png',
       buffer: Buffer.from(photo, 'base64'),

@@ -57,7 +57,7 @@ async function sendProof(page: Page) {
   await form.waitFor();
   await form.getByLabel('Bank Pengirim').fill('BNI Riwayat');
   await form.getByLabel('Nominal Ditransfer (Rp)').pressSequentially(String(AMOUNT));
-  await form.getByLabel('Upload Struk M-Banking').setInputFiles({
+  await form.getByLabel('Unggah Struk M-Banking').setInputFiles({
     name: 'struk.png',
     mimeType: 'image/png',
     buffer: Buffer.from(receipt, 'base64'),

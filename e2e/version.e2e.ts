@@ -138,7 +138,7 @@ describe('the version check', () => {
     await page.getByText('File APK (v1.6.0) sedang diunduh melalui browser.').waitFor();
 
     const again = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: 'Download Ulang' }).click();
+    await page.getByRole('button', { name: 'Unduh Ulang' }).click();
     await (await again).waitForURL(DOWNLOAD);
     await page.getByRole('button', { name: 'Tutup' }).click();
     await page.getByText('Membuka Unduhan').waitFor({ state: 'detached' });
@@ -161,7 +161,7 @@ describe('the version check', () => {
   it('cannot put off a forced update', async () => {
     await setPublished({ force_update: true, version_code: 10 });
     const page = await openWithUpdate();
-    await page.getByText('Wajib Update').waitFor();
+    await page.getByText('Wajib Diperbarui').waitFor();
     expect(await page.getByRole('button', { name: 'Nanti Saja' }).isVisible()).toBe(false);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);

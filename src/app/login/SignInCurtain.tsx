@@ -54,7 +54,7 @@ export function SignInCurtain() {
         animate={{ opacity: 1, y: 0 }}
         transition={{ delay: 1.1, duration: 0.4 }}
       >
-        Menyiapkan Workspace Siswa...
+        Menyiapkan Data Siswa...
         <br />
         <span className="font-semibold text-white">{studentName}</span>
       </motion.p>

@@ -17,7 +17,7 @@ function UpdateContent({ offer }: { offer: UpdateOffer }) {
         <span
           className={`rounded-full px-3 py-1 text-xs font-bold ${offer.isForced ? 'bg-alarm/10 text-alarm' : 'bg-emerald-50 text-emerald-700'}`}
         >
-          {offer.isForced ? 'Wajib Update' : 'Pembaruan'}
+          {offer.isForced ? 'Wajib Diperbarui' : 'Pembaruan'}
         </span>
       </div>
       <div className="flex flex-col items-center gap-2 text-center">
@@ -78,7 +78,7 @@ async function showDownloadStarted(url: string, versionName: string): Promise<vo
           </p>
         </div>
       ),
-      confirmButtonText: 'Download Ulang',
+      confirmButtonText: 'Unduh Ulang',
       showCancelButton: true,
       cancelButtonText: 'Tutup',
     });

@@ -62,7 +62,7 @@ describe('showDialog', () => {
     await result;
   });
   it('keeps a dialog that may not be dismissed open when back asks to close it', async () => {
-    const result = showDialog({ title: 'Wajib Update', allowOutsideClick: false, allowEscapeKey: false });
+    const result = showDialog({ title: 'Wajib Diperbarui', allowOutsideClick: false, allowEscapeKey: false });
     await until(() => document.querySelector('.swal2-popup') !== null);
     closeDialog();
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -2,7 +2,13 @@ import { Sparkles, UserRound } from 'lucide-react';
 import { APP_VERSION } from '../../core/appVersion';
 import type { SiswaRow } from '../../core/session/useAuthStore';
 import { BottomSheet } from '../../core/ui/BottomSheet';
-import { birthPlaceAndDate, fieldOrDash, parentPhone, pictureAddress } from '../model/studentProfile';
+import {
+  birthPlaceAndDate,
+  fieldOrDash,
+  genderWord,
+  parentPhone,
+  pictureAddress,
+} from '../model/studentProfile';
 
 export interface StudentProfileSheetProps {
   isOpen: boolean;
@@ -46,7 +52,7 @@ export function StudentProfileSheet({ isOpen, siswa, onClose }: StudentProfileSh
             <p className="text-xs text-slate-500">{fieldOrDash(siswa, 'nis')}</p>
           </div>
           <ProfileRow caption="Kelas" value={fieldOrDash(siswa, 'kelas')} />
-          <ProfileRow caption="Jenis Kelamin" value={fieldOrDash(siswa, 'jenis_kelamin')} />
+          <ProfileRow caption="Jenis Kelamin" value={genderWord(siswa)} />
           <ProfileRow caption="Tempat, Tanggal Lahir" value={birthPlaceAndDate(siswa)} />
           <ProfileRow caption="Alamat" value={fieldOrDash(siswa, 'alamat')} />
           <div className="grid grid-cols-2 gap-2">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthPlaceAndDate, fieldOrDash, parentPhone, pictureAddress } from './studentProfile';
+import { birthPlaceAndDate, fieldOrDash, genderWord, parentPhone, pictureAddress } from './studentProfile';
 
 describe('fieldOrDash', () => {
   it.each([
@@ -9,6 +9,20 @@ describe('fieldOrDash', () => {
     [{}, '-'],
   ])('%o', (row, text) => {
     expect(fieldOrDash(row, 'kelas')).toBe(text);
+  });
+});
+
+describe('genderWord', () => {
+  it.each([
+    ['P', 'Perempuan'],
+    [' l ', 'Laki-laki'],
+    ['perempuan', 'Perempuan'],
+    ['LAKI-LAKI', 'Laki-laki'],
+    ['Putri', 'Putri'],
+    ['', '-'],
+    [null, '-'],
+  ])('%j', (stored, word) => {
+    expect(genderWord({ jenis_kelamin: stored })).toBe(word);
   });
 });
 

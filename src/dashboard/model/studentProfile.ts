@@ -12,6 +12,19 @@ export function fieldOrDash(row: StudentFields, name: string): string {
   return text(row[name]) || '-';
 }
 
+const GENDER_WORDS = new Map([
+  ['L', 'Laki-laki'],
+  ['LAKI-LAKI', 'Laki-laki'],
+  ['P', 'Perempuan'],
+  ['PEREMPUAN', 'Perempuan'],
+]);
+
+/** "P" or "perempuan " → "Perempuan", "L" → "Laki-laki"; another word as stored, "-" when empty. */
+export function genderWord(row: StudentFields): string {
+  const stored = fieldOrDash(row, 'jenis_kelamin');
+  return GENDER_WORDS.get(stored.toUpperCase()) ?? stored;
+}
+
 /** "Bandung, 5 Maret 2012"; each half "-" when empty. */
 export function birthPlaceAndDate(row: StudentFields): string {
   const date = text(row.tanggal_lahir);

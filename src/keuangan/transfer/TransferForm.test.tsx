@@ -7,7 +7,7 @@ function renderForm() {
   render(<TransferForm onSubmit={onSubmit} onCancel={() => {}} />);
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
   const choose = (file: File) =>
-    fireEvent.change(field('Upload Struk M-Banking'), { target: { files: [file] } });
+    fireEvent.change(field('Unggah Struk M-Banking'), { target: { files: [file] } });
   const send = () => fireEvent.click(screen.getByRole('button', { name: 'Kirim Bukti' }));
   return { onSubmit, field, choose, send };
 }

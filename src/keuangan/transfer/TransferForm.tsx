@@ -77,7 +77,7 @@ export function TransferForm({ onSubmit, onCancel }: TransferFormProps) {
       </div>
       <div>
         <label htmlFor={`${id}-photo`} className={labelClass}>
-          Upload Struk M-Banking
+          Unggah Struk M-Banking
         </label>
         <input
           id={`${id}-photo`}

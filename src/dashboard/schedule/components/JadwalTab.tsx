@@ -90,8 +90,8 @@ export function JadwalTab() {
       </div>
 
       <div className="flex items-center justify-between">
-        <p className="text-sm font-bold text-slate-800">TimeLine</p>
-        <p className="text-xs text-slate-500">{`${blocks.length} Lessons`}</p>
+        <p className="text-sm font-bold text-slate-800">Urutan Pelajaran</p>
+        <p className="text-xs text-slate-500">{`${blocks.length} Pelajaran`}</p>
       </div>
 
       <motion.div
