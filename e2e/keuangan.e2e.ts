@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MONTH_NAMES } from '../src/core/format/date';
 import { YEAR_UNDER_WAY } from './config';
 import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForStoredKey } from './harness';
 
@@ -17,21 +18,6 @@ async function openKeuangan(page: Page, appUrl: string, code: string, nis: strin
 }
 
 const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
-
-const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 /** A stored "YYYY-MM-DD ..." as the receipt writes it: "2026-07-05 09:00:00" → "5 Juli 2026". */
 const longDate = (stored: string) => {

@@ -1,26 +1,10 @@
+import { redrawAsJpeg } from '../../core/device/redrawAsJpeg';
 import { isPhoto, isStorable, jpegName, LETTER_JPEG_QUALITY, letterPhotoSize } from './leaveForm';
 
 /** A photo drawn again at its letter size on white, as a JPEG; rejects when the browser cannot read it. */
 async function shrinkLetterPhoto(file: Blob): Promise<Blob> {
   const image = await createImageBitmap(file);
-  try {
-    const size = letterPhotoSize(image.width, image.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size.width, size.height);
-    context.drawImage(image, 0, 0, size.width, size.height);
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', LETTER_JPEG_QUALITY),
-    );
-    if (!jpeg) throw new Error('no jpeg');
-    return jpeg;
-  } finally {
-    image.close();
-  }
+  return redrawAsJpeg(image, letterPhotoSize(image.width, image.height), LETTER_JPEG_QUALITY);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { redrawAsJpeg } from '../../core/device/redrawAsJpeg';
 import { SNIFF_LENGTH, sniffImageType } from '../model/imageType';
 import { PROOF_JPEG_QUALITY, shrunkSize } from '../model/transferForm';
 
@@ -14,22 +15,5 @@ async function decode(file: Blob): Promise<ImageBitmap> {
  */
 export async function shrinkProofPhoto(file: Blob): Promise<Blob> {
   const image = await decode(file);
-  try {
-    const size = shrunkSize(image.width, image.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, size.width, size.height);
-    context.drawImage(image, 0, 0, size.width, size.height);
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', PROOF_JPEG_QUALITY),
-    );
-    if (!jpeg) throw new Error('no jpeg');
-    return jpeg;
-  } finally {
-    image.close();
-  }
+  return redrawAsJpeg(image, shrunkSize(image.width, image.height), PROOF_JPEG_QUALITY);
 }
