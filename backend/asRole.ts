@@ -13,6 +13,24 @@ function headersJson(headers: IncomingHttpHeaders): string {
 
 const PRE_REQUEST = 'SELECT portal_private.read_named_child()';
 
+const lastInLine = new WeakMap<PGlite, Promise<unknown>>();
+
+/**
+ * Runs the requests' database work one after another in the order it arrived, with a turn of the
+ * event loop before each. PGlite's own lock hands over to the next waiter without one, so under
+ * load a queue ran start to end (the loop held for up to 1.7 s) while no connection was accepted
+ * and no request read: requests on open connections were served again and again, and a phone
+ * opening a new one waited seconds before its request was read at all.
+ */
+export function inTurn<T>(db: PGlite, job: () => Promise<T>): Promise<T> {
+  const turn = (lastInLine.get(db) ?? Promise.resolve())
+    .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+    .then(job);
+  const settled = turn.catch(() => undefined);
+  lastInLine.set(db, settled);
+  return turn;
+}
+
 /**
  * Runs work in one transaction under the caller's role, so grants and row-level security decide;
  * the request's headers are readable to policies as `current_setting('request.headers', true)`.
@@ -23,10 +41,12 @@ export function asRole<T>(
   work: (tx: Transaction) => Promise<T>,
   headers: IncomingHttpHeaders = {},
 ): Promise<T> {
-  return db.transaction(async (tx) => {
-    await tx.query("SELECT set_config('request.headers', $1, true)", [headersJson(headers)]);
-    // Then the pre-request function, as PostgREST's `db-pre-request` runs it once per request.
-    await tx.exec(`SET LOCAL ROLE ${role === 'anon' ? 'anon' : 'service_role'}; ${PRE_REQUEST}`);
-    return work(tx);
-  });
+  return inTurn(db, () =>
+    db.transaction(async (tx) => {
+      await tx.query("SELECT set_config('request.headers', $1, true)", [headersJson(headers)]);
+      // Then the pre-request function, as PostgREST's `db-pre-request` runs it once per request.
+      await tx.exec(`SET LOCAL ROLE ${role === 'anon' ? 'anon' : 'service_role'}; ${PRE_REQUEST}`);
+      return work(tx);
+    }),
+  );
 }

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
       seed: { type: 'string' },
       port: { type: 'string' },
       host: { type: 'string' },
+      'behind-proxy': { type: 'boolean' },
     },
   });
   const standIn = await startStandIn({
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     seedFile: values.seed,
     port: readPort(values.port),
     host: values.host,
+    isBehindProxy: values['behind-proxy'],
   });
   console.log(`Supabase stand-in listening on ${standIn.url}${values.memory ? ' (in memory)' : ''}`);
   if (values.seed && !standIn.isNewDatabase) {

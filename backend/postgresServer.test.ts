@@ -143,22 +143,34 @@ afterAll(async () => {
   if (dataDir) await rm(dataDir, { recursive: true, force: true });
 });
 
-/** A statement run as `anon` with the request headers set by hand, as PostgREST sets them; its last line. */
-async function asAnon(statement: string, named?: string, end = 'rollback'): Promise<string> {
-  const headers = JSON.stringify(named === undefined ? {} : { 'x-portal-siswa': named });
+/**
+ * Statements run as `anon` in one transaction (`begin` as given, READ ONLY for a hosted GET) with
+ * the request headers set by hand, as PostgREST sets them; the last line of their output.
+ */
+async function inRequest(
+  statements: string[],
+  headers: Record<string, string>,
+  { begin = 'begin', end = 'rollback' } = {},
+): Promise<string> {
   const output = await psql([
     '-c',
-    'begin',
+    '\\set VERBOSITY verbose',
+    '-c',
+    begin,
     '-c',
     'set local role anon',
     '-c',
-    `select set_config('request.headers', '${headers}', true)`,
-    '-c',
-    statement,
+    `select set_config('request.headers', '${JSON.stringify(headers).replaceAll("'", "''")}', true)`,
+    ...statements.flatMap((statement) => ['-c', statement]),
     '-c',
     end,
   ]);
   return output.split('\n').at(-1) ?? '';
+}
+
+/** A statement run as `anon` naming a child (or none); its last line. */
+function asAnon(statement: string, named?: string, end = 'rollback'): Promise<string> {
+  return inRequest([statement], named === undefined ? {} : { 'x-portal-siswa': named }, { end });
 }
 
 describe('the migrations on a PostgreSQL server', () => {
@@ -293,6 +305,125 @@ describe('the migrations on a PostgreSQL server', () => {
     );
     expect(await sql("select string_agg(fcm_token_ortu, ',' order by id) from public.siswa")).toBe(
       'stranger,device-b,device-c',
+    );
+  });
+});
+
+describe('the enumeration check on a PostgreSQL server', () => {
+  const PRE_REQUEST = 'select portal_private.read_named_child()';
+  const seen = (address: string) =>
+    sql(`select count(*) from portal_private.named_child_seen where client_addr = '${address}'`);
+  /** A hosted GET: a READ ONLY transaction naming SMPDEMO/{nis} from `address`, then the pre-request. */
+  const readOnlyGet = (nis: string, address: string) =>
+    inRequest(
+      [PRE_REQUEST, "select 'served'"],
+      { 'x-portal-siswa': `SMPDEMO/${nis}`, 'x-forwarded-for': address },
+      {
+        begin: 'begin read only',
+      },
+    );
+  const recordPast = (address: string, count: number) =>
+    sql(
+      `insert into portal_private.named_child_seen (client_addr, child)
+         select '${address}', json_build_array('SMPDEMO', 'p' || g)::text from generate_series(1, ${count}) g`,
+    );
+
+  it.each([
+    [
+      'the edge’s own header over a forwarded one',
+      { 'cf-connecting-ip': '198.51.100.7', 'x-forwarded-for': '10.1.1.1' },
+      '198.51.100.7',
+    ],
+    ['the first forwarded entry', { 'x-forwarded-for': ' 203.0.113.5 , 10.0.0.1' }, '203.0.113.5'],
+    ['an IPv4 client on an IPv6 socket', { 'x-forwarded-for': '::ffff:192.0.2.1' }, '192.0.2.1'],
+    ['an IPv6 client as its /64', { 'x-forwarded-for': '2001:db8:1:2:3:4:5:6' }, '2001:db8:1:2::/64'],
+    ['a value that is no address', { 'x-forwarded-for': "evil'; drop table x" }, 'unreadable'],
+    ['an impossible address', { 'x-forwarded-for': '999.1.1.1' }, 'unreadable'],
+    ['no header, over a local socket', {}, 'unknown'],
+  ])('reads as the client address %s', async (_case, headers, address) => {
+    expect(await inRequest(['select portal_private.client_address()'], headers)).toBe(address);
+  });
+
+  it('counts a read-only request against what was recorded, recording nothing without a connection', async () => {
+    const address = '198.51.100.20';
+    expect(await readOnlyGet('1001', address)).toBe('served');
+    expect(await seen(address)).toBe('0');
+    await recordPast(address, 20);
+    await expect(readOnlyGet('1001', address)).rejects.toThrow(
+      /PT429: Too many different students .* at most 20/,
+    );
+  });
+
+  it('counts a writing request in its own transaction', async () => {
+    const address = '198.51.100.21';
+    await inRequest(
+      [PRE_REQUEST],
+      { 'x-portal-siswa': 'SMPDEMO/1001', 'x-forwarded-for': address },
+      { end: 'commit' },
+    );
+    expect(await seen(address)).toBe('1');
+  });
+
+  const hasDblink = async () =>
+    (await sql("select count(*) from pg_extension where extname = 'dblink'")) === '1';
+
+  it('records a read-only request through dblink, which outlasts the request, and logs the limit for the school', async () => {
+    expect(await hasDblink()).toBe(true);
+    const address = '198.51.100.22';
+    await sql(
+      `update portal_private.enumeration_settings set recorder_connection = 'host=${dataDir} port=${port} user=postgres dbname=postgres'`,
+    );
+    try {
+      await readOnlyGet('1001', address);
+      expect(await seen(address)).toBe('1');
+      await recordPast(address, 18);
+      await readOnlyGet('1002', address);
+      expect(
+        await sql(
+          `select children from portal_private.enumeration_refusals where client_addr = '${address}'`,
+        ),
+      ).toBe('20');
+      await expect(readOnlyGet('9999', address)).rejects.toThrow(/PT429/);
+      expect(await readOnlyGet('1002', address)).toBe('served');
+    } finally {
+      await sql('update portal_private.enumeration_settings set recorder_connection = null');
+    }
+  });
+
+  it('lets the recording role add rows and clear old ones, never those still counted', async () => {
+    await sql(`do $$ begin
+      if not exists (select 1 from pg_roles where rolname = 'portal_recorder') then create role portal_recorder login; end if;
+    end $$;
+    grant usage on schema portal_private to portal_recorder;
+    grant insert, select, delete on portal_private.named_child_seen, portal_private.enumeration_refusals to portal_recorder;
+    update portal_private.enumeration_settings
+       set recorder_connection = 'host=${dataDir} port=${port} user=portal_recorder dbname=postgres'`);
+    const address = '198.51.100.23';
+    try {
+      await sql(
+        `insert into portal_private.named_child_seen (client_addr, child, seen_at) values ('${address}', 'stale', now() - interval '2 hours')`,
+      );
+      await readOnlyGet('1001', address);
+      expect(
+        await sql(
+          `select string_agg(child, ',') from portal_private.named_child_seen where client_addr = '${address}'`,
+        ),
+      ).toBe('["SMPDEMO", "1001"]');
+      expect(
+        await psql(['-c', 'set role portal_recorder', '-c', 'delete from portal_private.named_child_seen']),
+      ).toBe('');
+      expect(await seen(address)).toBe('1');
+    } finally {
+      await sql('update portal_private.enumeration_settings set recorder_connection = null');
+    }
+  });
+
+  it('keeps its tables and settings out of the API roles’ reach', async () => {
+    await expect(
+      asAnon('select recorder_connection from portal_private.enumeration_settings', 'SMPDEMO/1001'),
+    ).rejects.toThrow(/permission denied/);
+    await expect(asAnon('select * from portal_private.named_child_seen', 'SMPDEMO/1001')).rejects.toThrow(
+      /permission denied/,
     );
   });
 });

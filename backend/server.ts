@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { PGlite } from '@electric-sql/pglite';
 import { type ApiKeys, checkApiKey, type Role } from './apiKeys';
+import { clientAddress, edgeHeaders } from './clientAddress';
 import { loadRows, markReady, openDatabase, type SeedRows } from './db';
 import { namedChildOf } from './functions/namedChild';
 import { handleFunction } from './functions/serverFunctions';
@@ -30,6 +31,12 @@ export interface StandInOptions {
   publishableKey?: string;
   serviceKey?: string;
   today?: Date;
+  /**
+   * Behind a reverse proxy, the client's address is the last `x-forwarded-for` entry, the one the
+   * proxy added; otherwise the socket's peer. Off by default: a header from anyone else is the
+   * client's own choice.
+   */
+  isBehindProxy?: boolean;
 }
 
 export interface StandIn {
@@ -54,6 +61,7 @@ interface Routing {
   storageDir: string;
   keys: ApiKeys;
   today: () => Date;
+  isBehindProxy: boolean;
 }
 
 function tooLarge(res: ServerResponse, isStorage: boolean): void {
@@ -137,6 +145,8 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
     return;
   }
   const body = read.body;
+  // What the database reads as the request's headers, the client's address among them.
+  const headers = edgeHeaders(req.headers, clientAddress(req, routing.isBehindProxy));
 
   const rest = /^\/rest\/v1\/([^/]+)\/?$/.exec(path);
   if (rest) {
@@ -150,7 +160,7 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
       method,
       table,
       query: url.searchParams,
-      headers: req.headers,
+      headers,
       body,
       role,
     });
@@ -160,7 +170,7 @@ async function route(routing: Routing, req: IncomingMessage, res: ServerResponse
   if (isStorage) {
     const reply = await handleStorage(
       { db: routing.rest.db, storageDir: routing.storageDir },
-      { method, path: rawPath.slice('/storage/v1'.length), headers: req.headers, body, role },
+      { method, path: rawPath.slice('/storage/v1'.length), headers, body, role },
     );
     send(res, reply.status, reply.headers, reply.body);
     return;
@@ -214,6 +224,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     storageDir: opened.storageDir,
     keys,
     today,
+    isBehindProxy: options.isBehindProxy ?? false,
   };
 
   const server = createServer((req, res) => {

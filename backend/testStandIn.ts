@@ -105,10 +105,13 @@ export function pointAppAt(t: TestStandIn): void {
   vi.stubEnv('VITE_SUPABASE_PUBLISHABLE_KEY', TEST_PUBLISHABLE_KEY);
 }
 
-/** `today` fixes the day the server functions take as today, for rows dated on a fixed day. */
+/**
+ * `today` fixes the day the server functions take as today, for rows dated on a fixed day;
+ * `isBehindProxy` lets a test send each request from an address of its choice (`x-forwarded-for`).
+ */
 export async function startTestStandIn(
   rows: SeedRows = fixtureRows,
-  { today }: { today?: Date } = {},
+  { today, isBehindProxy }: { today?: Date; isBehindProxy?: boolean } = {},
 ): Promise<TestStandIn> {
   const standIn = await startStandIn({
     memory: true,
@@ -117,6 +120,7 @@ export async function startTestStandIn(
     publishableKey: TEST_PUBLISHABLE_KEY,
     serviceKey: TEST_SERVICE_KEY,
     today,
+    isBehindProxy,
   });
   await loadRows(standIn.db, rows);
   const options = { auth: { persistSession: false, autoRefreshToken: false } };

@@ -6,7 +6,14 @@ import { startStandIn } from '../backend/server';
 export type StandInCommand = { sql: string } | { close: true };
 
 const { key, seedSql } = workerData as { key: string; seedSql: string };
-const standIn = await startStandIn({ memory: true, port: 0, seed: 'none', publishableKey: key });
+// Behind a proxy, as a hosted project is: each of the benchmark's phones names its own address.
+const standIn = await startStandIn({
+  memory: true,
+  port: 0,
+  seed: 'none',
+  publishableKey: key,
+  isBehindProxy: true,
+});
 await standIn.db.exec(seedSql);
 parentPort?.on('message', async (command: StandInCommand) => {
   if ('close' in command) {

@@ -566,7 +566,7 @@ export function demoRows(today: Date): DemoRows {
         tanggal: sickDay,
         waktu_keluar: '07:00:00',
         kategori_izin: 'Sakit',
-        alasan: `[Dispensasi Ortu]: Demam dan batuk, istirahat di rumah (${sickDay})`,
+        alasan: `[Sakit Ortu]: Demam dan batuk, istirahat di rumah (${sickDay})`,
         status: 'Disetujui',
         petugas_piket: 'Portal Ortu',
         created_at: stamp(sickDay, '06:10:00'),

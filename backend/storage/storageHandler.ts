@@ -225,6 +225,8 @@ async function upload(ctx: StorageContext, req: StorageRequest, rest: string): P
     if (code === '23505') throw new StorageError(409, 'Duplicate', 'The resource already exists');
     if (code === '42501')
       throw new StorageError(403, 'Unauthorized', 'new row violates row-level security policy');
+    // The pre-request refused the named child: too many different ones from this address.
+    if (code === 'PT429') throw new StorageError(429, 'too_many_requests', (error as Error).message);
     // The file system refuses what an object store would take: a name too long for it, or a
     // path where a stored file and a folder of other files would have to share one name.
     if (code !== undefined && FILE_NAME_FAULTS.has(code))
