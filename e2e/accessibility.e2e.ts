@@ -510,8 +510,8 @@ describe('accessibility of every screen, sheet, pop-up and dialog', () => {
       await openModule(page, '/ibadah', 'Modul Ibadah');
       await checkTabs(page, 'ibadah');
       await screenTabs(page).first().click();
-      const prayerSheet = page.getByRole('dialog', { name: 'Detail Sholat Jamaah' });
-      const summary = page.getByRole('region', { name: 'Total Sholat Jamaah Bulan Ini' });
+      const prayerSheet = page.getByRole('dialog', { name: 'Detail Sholat' });
+      const summary = page.getByRole('region', { name: 'Total Sholat Bulan Ini' });
       await checkLayer(page, 'prayer sheet', summary.getByText('Detail →'), prayerSheet, {
         returnsTo: null,
       });

@@ -77,6 +77,14 @@ describe('the Akademik screen', () => {
     await openAkademik(page, stack);
     const monthLabel = page.getByTestId('calendar-month');
     expect(await monthLabel.innerText()).toBe(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`);
+    for (const arrow of ['<', '>']) {
+      const box = await page.getByRole('button', { name: arrow, exact: true }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), `month arrow ${arrow}`).toBeGreaterThanOrEqual(44);
+    }
+    // The totals' heading names the month they count.
+    await page
+      .getByRole('heading', { name: `Kehadiran ${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}` })
+      .waitFor();
     for (const [key, total] of Object.entries(expected)) {
       expect(await page.getByTestId(`month-card-${key}`).getByTestId('month-total').innerText()).toBe(
         String(total),
@@ -103,7 +111,10 @@ describe('the Akademik screen', () => {
     await daySheet
       .getByText(`Siswa tercatat ${phrases[readAttendanceStatus(status) ?? 'Hadir']} pada tanggal ini.`)
       .waitFor();
-    expect(await daySheet.getByText(status, { exact: true }).count()).toBe(1);
+    // Titled in the app's one spelling of the status, whatever the school wrote.
+    expect(
+      await daySheet.getByText(readAttendanceStatus(status) ?? status.trim(), { exact: true }).count(),
+    ).toBe(1);
     await shot(page, 'kehadiran-hari');
     await closeSheet(page);
 
@@ -123,6 +134,7 @@ describe('the Akademik screen', () => {
     expect(await monthLabel.innerText()).toBe(`Desember ${now.getFullYear()}`);
     for (let step = 0; step < 12; step++) await page.getByRole('button', { name: '<' }).click();
     expect(await monthLabel.innerText()).toBe(`Desember ${now.getFullYear() - 1}`);
+    await page.getByRole('heading', { name: `Kehadiran Desember ${now.getFullYear() - 1}` }).waitFor();
     await page.getByRole('button', { name: '>' }).click();
     expect(await monthLabel.innerText()).toBe(`Januari ${now.getFullYear()}`);
     for (let step = 0; step < 24; step++) await page.getByRole('button', { name: '<' }).click();
@@ -176,7 +188,7 @@ describe('the Akademik screen', () => {
     await shot(page, 'nilai-detail-remedial');
     await closeSheet(page);
 
-    await page.locator('button[data-filter="status"]', { hasText: 'Pending' }).click();
+    await page.locator('button[data-filter="status"]', { hasText: 'Menunggu' }).click();
     await gradeRows(page).first().click();
     expect(await page.getByTestId('grade-detail').getAttribute('data-state')).toBe('pending');
     await page.getByRole('dialog').getByText('Belum Ada Nilai / Belum Mengikuti').waitFor();
@@ -206,11 +218,64 @@ describe('the Akademik screen', () => {
     await page.context().close();
   });
 
+  it('keeps the status chips whole and opens a new page of grades at its top, on a small phone with large text', async () => {
+    const page = await stack.newPage();
+    // 360 px wide at 150 % text: the grade list is taller than the screen, so the pager lies past its top.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await openAkademik(page, stack, '?tab=nilai');
+    await gradeRows(page).first().waitFor();
+
+    const filterPanel = page.getByRole('region', { name: 'Filter Riwayat Nilai' });
+    await filterPanel.scrollIntoViewIfNeeded();
+    const panel = await filterPanel.boundingBox();
+    const chips = page.locator('button[data-filter="status"]');
+    expect(await chips.count()).toBe(4);
+    for (const chip of await chips.all()) {
+      const box = await chip.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0), await chip.innerText()).toBeLessThanOrEqual(
+        (panel?.x ?? 0) + (panel?.width ?? 0),
+      );
+      expect(await chip.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await shot(page, 'nilai-filter-teks-besar');
+
+    const list = page.getByRole('region', { name: 'Riwayat Nilai', exact: true });
+    const topOf = () => list.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const headerBottom = await page
+      .locator('header')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    await page
+      .getByRole('navigation', { name: 'Halaman riwayat nilai' })
+      .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    expect(await topOf()).toBeLessThan(headerBottom);
+    await page
+      .getByRole('navigation', { name: 'Halaman riwayat nilai' })
+      .getByRole('button', { name: '2', exact: true })
+      .click();
+    await page.getByText('Menampilkan 6 - 10 dari').waitFor();
+    await expect.poll(topOf).toBeGreaterThanOrEqual(headerBottom);
+    expect(await topOf()).toBeLessThan(640 / 2);
+    await shot(page, 'nilai-halaman-2-teks-besar');
+    await page.context().close();
+  });
+
   it('shows the notes and their sheet', async () => {
     const page = await stack.newPage();
     await openAkademik(page, stack, '?tab=catatan');
     await page.getByText('Catatan Evaluasi Siswa').waitFor();
     expect(await page.getByTestId('note-card').count()).toBe(6);
+    const { data: kinds } = await stack
+      .schoolClient()
+      .from('catatan_siswa')
+      .select('jenis')
+      .eq('id_sekolah', 'SMPDEMO')
+      .eq('nis', '1001');
+    const cardTexts = (await page.getByTestId('note-card').allInnerTexts()).join('\n');
+    expect(kinds?.length).toBe(6);
+    for (const { jenis } of kinds ?? []) expect(cardTexts).toContain(String(jenis).trim());
     await shot(page, 'catatan');
     await page.getByTestId('note-card').first().click();
     await page.getByRole('dialog').getByText('Catatan Guru / BK').waitFor();
@@ -224,6 +289,35 @@ describe('the Akademik screen', () => {
     await shot(page, 'ajukan-izin');
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await formTitle.waitFor({ state: 'detached' });
+
+    // A photo chosen by mistake is taken away again, and the request goes without one.
+    await page.getByRole('button', { name: 'Ajukan Izin' }).click();
+    const form = page.getByRole('form', { name: 'Formulir E-Dispensasi' });
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 400;
+      (canvas.getContext('2d') as CanvasRenderingContext2D).fillRect(0, 0, 150, 200);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await form.getByTestId('leave-attachment-input').setInputFiles({
+      name: 'foto-keliru.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(photo, 'base64'),
+    });
+    await form.getByText(/^foto-keliru\./).waitFor();
+    await shot(page, 'ajukan-izin-foto');
+    await form.getByRole('button', { name: 'Hapus Foto' }).click();
+    await form.getByText('Unggah Foto Surat Keterangan').waitFor();
+    expect(await form.getByText(/^foto-keliru\./).count()).toBe(0);
+    await form.getByPlaceholder(/Contoh: Mengalami demam/).fill('Tanpa foto surat, demam ringan');
+    await form.getByRole('button', { name: 'Kirim Permohonan Izin' }).click();
+    await page.getByText('Izin Berhasil Diajukan! 🎉').waitFor({ timeout: 15000 });
+    const { rows } = await stack.standIn.db.query<{ alasan: string }>(
+      "select alasan from izin_siswa where id_sekolah = 'SMPDEMO' and nis = '1001' order by id desc limit 1",
+    );
+    expect(rows[0]?.alasan).toContain('Tanpa foto surat, demam ringan');
+    expect(rows[0]?.alasan).not.toContain('Bukti:');
     await page.context().close();
   });
 
@@ -328,6 +422,10 @@ describe('the Akademik screen', () => {
     await firstUnsigned.getByRole('button', { name: 'Beri Paraf Sekarang' }).click();
     const dialog = page.getByRole('dialog', { name: 'Paraf Tugas PR Ananda' });
     await dialog.getByRole('button', { name: 'Didampingi belajar sampai tuntas 📚' }).click();
+    // The parent signs for what the parent checked.
+    expect((await dialog.innerText()).replace(/\s+/g, ' ')).toContain(
+      'Ayah/Bunda menyatakan telah memeriksa PR ananda',
+    );
     await shot(page, 'tugas-paraf');
     await dialog.getByRole('button', { name: 'Kirim Paraf & Konfirmasi' }).click();
     await page.getByText('Paraf Berhasil!').waitFor();

@@ -128,6 +128,8 @@ describe('the dashboard', () => {
       await expect.poll(() => value.textContent()).toBe(text);
       if (colour) expect(await value.evaluate((element) => getComputedStyle(element).color)).toBe(colour);
     }
+    // The Alpha days are the school year's, which the tile says (the Akademik screen counts a month).
+    expect(await tileValue(page, 'Absen Alpha').innerText()).toContain(`Tahun ajaran ${year}`);
     await page.screenshot({ path: `${SHOTS_DIR}/dashboard-profil.png` });
 
     for (const [caption, path] of [
@@ -232,7 +234,7 @@ describe('the dashboard', () => {
       petugas_piket: 'Portal Ortu',
       nama_siswa: names[0].nama,
     });
-    const proof = /^\[Dispensasi Ortu\]: (.+) \((.+)\) \| Bukti: (.+)$/.exec(row.alasan);
+    const proof = /^\[Sakit Ortu\]: (.+) \((.+)\) \| Bukti: (.+)$/.exec(row.alasan);
     expect(proof?.slice(1, 3)).toEqual([REASON, date]);
     const address = new URL(proof?.[3] ?? '');
     const objectName = decodeURIComponent(address.pathname.split('/berkas_surat/')[1] ?? '');

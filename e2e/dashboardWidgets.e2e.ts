@@ -295,6 +295,10 @@ describe('the dashboard widgets', () => {
     expect(porseni).toBeDefined();
 
     await selectTab(page, 'Kalender');
+    for (const name of ['Bulan sebelumnya', 'Bulan berikutnya']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+    }
     // The calendar opens on the current month; move to the entry's first month.
     const [startYear, startMonth] = porseni.tanggal.split('-').map(Number);
     const now = stack.now();
@@ -337,6 +341,15 @@ describe('the dashboard widgets', () => {
     const cardText = await card.textContent();
     expect(cardText).toContain('PENTING');
     expect(cardText).not.toContain('DARURAT');
+    // Every title shows whole on its card.
+    const titles = page.getByTestId('announcement-card').locator('p:first-child');
+    expect(await titles.count()).toBeGreaterThan(1);
+    for (const title of await titles.all()) {
+      expect(
+        await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+        await title.innerText(),
+      ).toBe(true);
+    }
     await shot(page, 'pengumuman');
 
     await card.click();

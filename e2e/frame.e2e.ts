@@ -41,6 +41,11 @@ async function settle(page: Page) {
   await page.waitForTimeout(900);
 }
 
+/** How far the page reaches past the screen's right edge, in px (0 when it fits). */
+function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, document.documentElement.scrollWidth - window.innerWidth));
+}
+
 /** Tags the loaded document, so a later check can tell a live update from a reload. */
 async function markDocument(page: Page) {
   await page.evaluate(() => {
@@ -157,13 +162,11 @@ describe('the signed-in frame', () => {
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/frame-desktop-menu.png` });
 
+    // A further child may be at another school: adding one wears the portal's own look.
     await page.goto(`${stack.appUrl}/login?addAccount=true`);
-    const loginLogo = page.getByAltText(`${smpBranding.app_name} Logo`);
-    expect(await loginLogo.getAttribute('src')).toBe(smpBranding.logo_url);
-    const heading = page.getByRole('heading', { name: smpBranding.app_name });
-    expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe(
-      rgbOf(smpBranding.primary_color ?? ''),
-    );
+    expect(await page.getByAltText('Tamvira Logo').getAttribute('src')).toBe('/icon.png');
+    await page.getByText('Tambah Akun Anak').waitFor();
+    expect(await page.getByText(smpBranding.app_name ?? '', { exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Batal' }).click();
     await waitForLayout(page);
     await markDocument(page);
@@ -196,23 +199,21 @@ describe('the signed-in frame', () => {
     await page.context().close();
   });
 
-  it('shows one bottom item per switched-on module, in equal widths, and follows the school switches', async () => {
+  it('shows one bottom item per switched-on module, Profil in the middle, and follows the school switches', async () => {
     const sma = await stack.newPage({ viewport: PHONE });
     await signIn(sma, stack.appUrl, 'SMADEMO', '2001');
     await waitForLayout(sma);
     expect(await bottomLabels(sma)).toEqual(['Keuangan', 'Akademik', 'Profil', 'Tatib']);
-    const { contentWidth, widths } = await sma
+    // With an odd number of items gone, the home button still sits in the bar's middle.
+    const { barCentre, homeCentre } = await sma
       .getByRole('navigation', { name: 'Navigasi bawah' })
       .getByRole('list')
       .evaluate((list) => {
-        const style = getComputedStyle(list);
-        return {
-          contentWidth:
-            list.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight),
-          widths: [...list.children].map((item) => item.getBoundingClientRect().width),
-        };
+        const bar = list.getBoundingClientRect();
+        const home = [...list.children][2].getBoundingClientRect();
+        return { barCentre: bar.left + bar.width / 2, homeCentre: home.left + home.width / 2 };
       });
-    for (const width of widths) expect(Math.abs(width - contentWidth / 4)).toBeLessThan(1);
+    expect(Math.abs(homeCentre - barCentre)).toBeLessThan(1);
     await sma.context().close();
 
     const smp = await stack.newPage({ viewport: PHONE });
@@ -486,16 +487,40 @@ describe('the signed-in frame', () => {
   it.each([
     [130, 21],
     [200, 32],
-  ])('keeps the header inside a 360 px screen on every screen with %i %% text', async (percent, size) => {
+  ])('keeps the header and every screen inside a 360 px screen with %i %% text', async (percent, size) => {
     const page = await stack.newPage({ viewport: { width: 360, height: 780 } });
     const session = await page.context().newCDPSession(page);
     await session.send('Page.setFontSizes', { fontSizes: { standard: size } });
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await waitForLayout(page);
+    const { data: child } = await stack
+      .schoolClient()
+      .from('siswa')
+      .select('nama')
+      .eq('id_sekolah', 'SMPDEMO')
+      .eq('nis', '1001')
+      .single();
     for (const path of ['/', '/keuangan', '/akademik', '/tatib', '/ibadah']) {
       await page.goto(`${stack.appUrl}${path}`);
       await waitForLayout(page);
       await settle(page);
+      if (path === '/') {
+        // The child card gives the name room for whole words, not a column of single letters.
+        const name = page.getByRole('heading', { name: String(child?.nama).trim(), level: 2 });
+        const ems = await name.evaluate(
+          (heading) =>
+            heading.getBoundingClientRect().width / Number.parseFloat(getComputedStyle(heading).fontSize),
+        );
+        expect(ems).toBeGreaterThanOrEqual(3);
+      }
+      // The page itself never scrolls sideways: on the screen's first tab nor on any other.
+      expect(await sidewaysOverflow(page), path).toBe(0);
+      const tabs = page.getByRole('tab');
+      for (let index = 1; index < (await tabs.count()); index++) {
+        await tabs.nth(index).click();
+        await settle(page);
+        expect(await sidewaysOverflow(page), `${path}: ${await tabs.nth(index).textContent()}`).toBe(0);
+      }
       const header = await page.getByRole('banner').evaluate((banner) => {
         const edges = [...banner.querySelectorAll('button, h1')].map((element) => {
           const box = element.getBoundingClientRect();
@@ -559,6 +584,9 @@ describe('the signed-in frame', () => {
     await signIn(page, stack.appUrl, 'SMADEMO', '2001');
     await waitForLayout(page);
     expect((await modulAktifOf('SMADEMO')).tab_ibadah).toBe(false);
+    const homeTiles = page.locator('[data-tile-state]');
+    await page.getByText('Poin Disiplin', { exact: true }).waitFor();
+    expect(await homeTiles.count()).toBe(4);
     await page.goto(`${stack.appUrl}/ibadah`);
     await page.getByRole('heading', { name: 'Modul Ibadah Tidak Aktif' }).waitFor({ timeout: 15000 });
     await settle(page);
@@ -570,6 +598,15 @@ describe('the signed-in frame', () => {
       await waitForLayout(page);
       await markDocument(page);
       await setModule(stack.schoolClient(), 'SMADEMO', 'tab_keuangan', false);
+      await page.getByRole('heading', { name: 'Modul Keuangan Tidak Aktif' }).waitFor();
+      // Nor does a tile of the home screen lead there any more.
+      await bottomItems(page)
+        .and(page.getByLabel('Profil', { exact: true }))
+        .click();
+      await page.getByText('Poin Disiplin', { exact: true }).waitFor();
+      expect(await homeTiles.count()).toBe(3);
+      expect(await page.getByText('Total Tunggakan', { exact: true }).count()).toBe(0);
+      await page.goBack();
       await page.getByRole('heading', { name: 'Modul Keuangan Tidak Aktif' }).waitFor();
       await setModule(stack.schoolClient(), 'SMADEMO', 'tab_keuangan', true);
       await page.getByRole('heading', { name: 'Modul Keuangan Tidak Aktif' }).waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@ import { goOffline, SHOTS_DIR, type Stack, settle, signIn, startStack, waitForSt
 
 type PrayerRow = { tanggal: string; sesi: string | null; status: string | null };
 
-const summaryCard = (page: Page) => page.getByRole('region', { name: 'Total Sholat Jamaah Bulan Ini' });
+const summaryCard = (page: Page) => page.getByRole('region', { name: 'Total Sholat Bulan Ini' });
 // Found by its label, whatever role the account menu's container carries.
 const accountMenu = (page: Page) => page.locator('[aria-label="Menu Akun"]');
 const hafalanRows = (page: Page) =>
@@ -142,7 +142,7 @@ describe('the Ibadah screen', () => {
     await page.screenshot({ path: `${SHOTS_DIR}/ibadah-sholat.png`, fullPage: true });
 
     await summaryCard(page).getByText('Detail →').click();
-    const sheet = page.getByRole('dialog', { name: 'Detail Sholat Jamaah' });
+    const sheet = page.getByRole('dialog', { name: 'Detail Sholat' });
     await sheet.getByText('Catatan presensi sholat ananda bulan ini').waitFor();
     expect(await sheet.getByTestId('prayer-row').count()).toBe(expected.rows.length);
     await sheet.getByText(`${expected.rows.length} Catatan`).waitFor();
@@ -180,7 +180,7 @@ describe('the Ibadah screen', () => {
     // A tile opens the sheet on its own filter.
     await summaryCard(page).getByRole('button').filter({ hasText: 'Udzur' }).click();
     await page
-      .getByRole('dialog', { name: 'Detail Sholat Jamaah' })
+      .getByRole('dialog', { name: 'Detail Sholat' })
       .getByRole('button', { pressed: true, name: /^Udzur/ })
       .waitFor();
     expect(await page.getByRole('dialog').getByTestId('prayer-row').count()).toBe(expected.udzur);

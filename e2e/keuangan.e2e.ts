@@ -140,6 +140,15 @@ describe('the Keuangan screen', () => {
     expect(balanceText).toContain(`Total Setor ${rupiah(total(deposits))}`);
     expect(balanceText).toContain(`Total Tarik ${rupiah(total(withdrawals))}`);
     expect(await page.getByText(/^(Setor|Tarik) Tunai$/).count()).toBe(savings?.length);
+    // Each row's note shows whole, not cut at the row's end.
+    const notes = page.getByText(/ • /);
+    expect(await notes.count()).toBe(savings?.length);
+    for (const note of await notes.all()) {
+      expect(
+        await note.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+        await note.innerText(),
+      ).toBe(true);
+    }
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/keuangan-tabungan.png`, fullPage: true });
 
@@ -286,17 +295,22 @@ describe('the Keuangan screen', () => {
     await page.locator('button[data-state="lunas"]').first().click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Telah Dibayar').waitFor();
-    const month = (await sheet.getByText(/^SPP Bulan /).innerText()).replace('SPP Bulan ', '');
+    // The sheet names the month in full with its calendar year: "SPP Agustus 2026".
+    const [, monthName, titleYear] =
+      /^SPP (\S+) (\d{4})$/.exec(await sheet.getByText(/^SPP \S+ \d{4}$/).innerText()) ?? [];
+    const position = (MONTH_NAMES.indexOf(monthName) + 6) % 12;
+    const month = MONTH_KEYS[position];
+    const year = schoolYearStartOf(stack.today) + (position < 6 ? 0 : 1);
+    expect(Number(titleYear)).toBe(year);
     await settle(page);
     await page.screenshot({ path: `${SHOTS_DIR}/keuangan-month-sheet.png` });
     await page.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }).click();
 
     const receipt = page.getByRole('dialog', { name: 'Kuitansi Pembayaran Digital' });
     await receipt.waitFor();
-    const position = MONTH_KEYS.indexOf(month.toLowerCase());
-    const year = schoolYearStartOf(stack.today) + (position < 6 ? 0 : 1);
     const number = `KW-${year}-SPP-${month.toUpperCase()}-SMPDEMO-1001`;
     expect(await receipt.getByTestId('receipt-number').innerText()).toBe(number);
+    expect(await receipt.getByText(`SPP ${monthName} ${year}`, { exact: true }).count()).toBe(1);
     // Dated by the cashier's payment record, not by the day the card was last touched.
     const { data: payments } = await stack
       .schoolClient()
@@ -409,6 +423,8 @@ describe('the Keuangan screen', () => {
     expect(await receipt.getByTestId('receipt-number').innerText()).toBe(
       `KW-${previousStart}-SPP-AGS-SMPDEMO-1001`,
     );
+    // The month carries the year of the school year shown, not today's.
+    expect(await receipt.getByText(`SPP Agustus ${previousStart}`, { exact: true }).count()).toBe(1);
     expect(await receipt.getByTestId('receipt-remaining').innerText()).toBe(rupiah(rate - 200000));
     const words = (await receipt.getByTestId('receipt-card').innerText()).split(/\s+/);
     expect(words.filter((word, at) => word === 'LUNAS' && words[at - 1] !== 'BELUM')).toEqual([]);

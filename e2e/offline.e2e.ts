@@ -74,7 +74,7 @@ describe('offline from the first visit', () => {
     await page.getByRole('button', { name: 'Coba Lagi' }).waitFor();
     await page.screenshot({ path: `${SHOTS_DIR}/offline-ibadah.png` });
     await page.context().setOffline(false);
-    await page.getByRole('region', { name: 'Total Sholat Jamaah Bulan Ini' }).waitFor({ timeout: 20000 });
+    await page.getByRole('region', { name: 'Total Sholat Bulan Ini' }).waitFor({ timeout: 20000 });
     await offlineBar(page).waitFor({ state: 'detached' });
     await page.context().close();
   });

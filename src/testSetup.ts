@@ -8,3 +8,4 @@ afterEach(() => {
 
 // jsdom has no scrolling; dialogs and sheets call it when they open.
 window.scrollTo = () => undefined;
+Element.prototype.scrollIntoView = () => undefined;

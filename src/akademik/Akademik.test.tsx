@@ -97,14 +97,15 @@ function swipe(element: Element, fromX: number, toX: number) {
   fireEvent.touchEnd(element, { touches: [] });
 }
 
+const monthHeading = () => screen.getByRole('heading', { name: /^Kehadiran \S+ \d{4}$/ });
 const activeTab = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('Akademik', () => {
   it('swipes between tabs, stops at the ends and leaves the filter rows alone', () => {
     renderScreen('');
-    swipe(screen.getByText('Kehadiran Bulan Ini'), 100, 300);
+    swipe(monthHeading(), 100, 300);
     expect(activeTab()).toBe('Kehadiran');
-    swipe(screen.getByText('Kehadiran Bulan Ini'), 300, 100);
+    swipe(monthHeading(), 300, 100);
     expect(activeTab()).toMatch(/^Nilai/);
     swipe(screen.getByText('Semester:'), 300, 100);
     expect(activeTab()).toMatch(/^Nilai/);

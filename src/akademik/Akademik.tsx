@@ -112,13 +112,9 @@ export function Akademik() {
 
   return (
     <AnimatedPage className={PAGE_CLASS}>
-      <header className="flex items-start justify-between gap-3">
-        <div className="min-w-0">
-          <h1
-            ref={headingRef}
-            tabIndex={-1}
-            className="text-xl font-extrabold whitespace-nowrap text-slate-800 outline-none"
-          >
+      <header className="flex flex-wrap items-start justify-between gap-3">
+        <div className="min-w-[min(10rem,100%)] flex-1">
+          <h1 ref={headingRef} tabIndex={-1} className="text-xl font-extrabold text-slate-800 outline-none">
             Modul Akademik
           </h1>
           <p className="text-sm text-slate-500">Pantau absensi, nilai, dan catatan ananda</p>

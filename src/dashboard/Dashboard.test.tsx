@@ -65,6 +65,15 @@ describe('Dashboard', () => {
     expect(screen.getByText(`at ${path}`)).toBeTruthy();
   });
 
+  it('offers no tile into a module the school switched off', () => {
+    useAuthStore.setState({ configSekolah: { modul_aktif: { tab_keuangan: false, tab_ibadah: false } } });
+    renderAt('/');
+    expect(screen.queryByText('Total Tunggakan')).toBeNull();
+    expect(screen.getAllByTitle('Data belum tersedia')).toHaveLength(3);
+    fireEvent.click(screen.getByText('Poin Disiplin'));
+    expect(screen.getByText('at /tatib')).toBeTruthy();
+  });
+
   it.each([
     ['/?tab=kalender', 'Kalender'],
     ['/?tab=pengumuman', 'Pengumuman'],

@@ -1,5 +1,4 @@
-import { motion } from 'motion/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
@@ -8,7 +7,10 @@ import { lazyScreen } from '../core/screen/lazyScreen';
 import { ScreenErrorBoundary } from '../core/screen/ScreenErrorBoundary';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
+import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { EASE_IN_OUT } from '../core/ui/motionTiming';
 import { TabBar } from '../core/ui/TabBar';
+import { useMountAnimation } from '../core/ui/useMountAnimation';
 import { useFinanceData } from '../keuangan/hooks/useFinanceData';
 import { useDisciplineData } from '../tatib/hooks/useDisciplineData';
 import { useActivityLog } from './activity/hooks/useActivityLog';
@@ -52,6 +54,24 @@ export function Dashboard() {
   const discipline = useDisciplineData();
   const isIdleReady = useIdleReady();
   const shouldAnimateEntrance = useEntranceMotion();
+  const tabBarRef = useMountAnimation<HTMLDivElement>(
+    shouldAnimateEntrance
+      ? [
+          { opacity: 0, transform: 'translateY(20px)' },
+          { opacity: 1, transform: 'none' },
+        ]
+      : null,
+    { duration: 500, easing: EASE_IN_OUT },
+  );
+  const contentRef = useMountAnimation<HTMLDivElement>(
+    shouldAnimateEntrance
+      ? [
+          { opacity: 0, transform: 'translateY(30px) scale(0.98)' },
+          { opacity: 1, transform: 'none' },
+        ]
+      : null,
+    { duration: 500, delay: 200, easing: EASE_IN_OUT },
+  );
   const { tab, enterOffset, selectTab } = useDashboardTab();
   const headingRef = useScreenHeading('Beranda');
   const [isProfileOpen, setIsProfileOpen] = useState(false);
@@ -80,8 +100,17 @@ export function Dashboard() {
     onSwipedRight: (data) => handleSwipe('right', data),
     delta: 60,
   });
+  // The swipe's ref keeps its identity, so the entrance plays once and not at every render.
+  const swipeRef = swipeHandlers.ref;
+  const swipeContentRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      swipeRef(element);
+      return contentRef(element);
+    },
+    [swipeRef, contentRef],
+  );
 
-  const tiles = summaryTiles({ academic, finance, discipline });
+  const tiles = summaryTiles({ academic, finance, discipline }, configSekolah?.modul_aktif);
   const schoolName = typeof configSekolah?.nama_sekolah === 'string' ? configSekolah.nama_sekolah : '';
 
   return (
@@ -90,27 +119,12 @@ export function Dashboard() {
       <h1 ref={headingRef} tabIndex={-1} className="sr-only">
         Beranda
       </h1>
-      <motion.div
-        initial={shouldAnimateEntrance ? { y: 20, opacity: 0 } : false}
-        animate={{ y: 0, opacity: 1 }}
-        transition={{ duration: 0.5 }}
-      >
+      <div ref={tabBarRef}>
         <TabBar tabs={DASHBOARD_TABS} active={tab} onSelect={selectTab} />
-      </motion.div>
+      </div>
 
-      <motion.div
-        {...swipeHandlers}
-        className="min-h-[60vh] touch-pan-y"
-        initial={shouldAnimateEntrance ? { y: 30, opacity: 0, scale: 0.98 } : false}
-        animate={{ y: 0, opacity: 1, scale: 1 }}
-        transition={{ duration: 0.5, delay: 0.2 }}
-      >
-        <motion.div
-          key={tab}
-          initial={enterOffset ? { x: enterOffset, opacity: 0 } : false}
-          animate={{ x: 0, opacity: 1 }}
-          transition={{ duration: 0.3, ease: 'easeOut' }}
-        >
+      <div {...swipeHandlers} ref={swipeContentRef} className="min-h-[60vh] touch-pan-y">
+        <AnimatedPage key={tab} enterFrom={enterOffset || null}>
           {tab === 'profil' && (
             <ProfilTab
               siswa={siswa}
@@ -147,8 +161,8 @@ export function Dashboard() {
               onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
             />
           )}
-        </motion.div>
-      </motion.div>
+        </AnimatedPage>
+      </div>
 
       <StudentProfileSheet isOpen={isProfileOpen} siswa={siswa} onClose={() => setIsProfileOpen(false)} />
       <AgendaPopup

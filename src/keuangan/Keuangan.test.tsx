@@ -139,10 +139,10 @@ describe('Keuangan', () => {
     expect(screen.getByText('Riwayat Syahriyah (Rp 450.000/bln)')).toBeTruthy();
     fireEvent.click(screen.getByText('Jul'));
     const sheet = within(screen.getByRole('dialog'));
-    expect(sheet.getByText('Syahriyah Bulan Jul')).toBeTruthy();
+    expect(sheet.getByText('Syahriyah Juli 2025')).toBeTruthy();
     fireEvent.click(sheet.getByRole('button', { name: 'Lihat & Unduh Kuitansi Resmi' }));
     const receipt = within(await screen.findByRole('dialog', { name: 'Kuitansi Pembayaran Digital' }));
-    expect(receipt.getByText('Syahriyah Bulan Jul')).toBeTruthy();
+    expect(receipt.getByText('Syahriyah Juli 2025')).toBeTruthy();
     expect(receipt.getByText('BUKTI PEMBAYARAN SAH')).toBeTruthy();
   });
 

@@ -128,7 +128,14 @@ export function Keuangan() {
           data
             ? () =>
                 void shareFinanceReport(
-                  { tab, summary: data, logTabungan, child: siswa, school: configSekolah },
+                  {
+                    tab,
+                    summary: data,
+                    logTabungan,
+                    child: siswa,
+                    school: configSekolah,
+                    schoolYear: activeYear,
+                  },
                   setIsReportBusy,
                 )
             : undefined
@@ -177,6 +184,7 @@ export function Keuangan() {
         month={openMonth}
         tarifSpp={data?.tarifSpp ?? 0}
         feeName={feeName}
+        schoolYear={activeYear}
         onClose={() => setOpenMonth(null)}
         onReceipt={(month) => {
           setOpenMonth(null);

@@ -133,6 +133,23 @@ describe('AjukanIzinModal', () => {
     expect(screen.queryByText('besar.jpg')).toBeNull();
   });
 
+  it('takes a chosen photo away again, and a new one can be chosen after', async () => {
+    render(<AjukanIzinModal isOpen onClose={noop} />);
+    expect(screen.queryByRole('button', { name: 'Hapus Foto' })).toBeNull();
+    choose(fileOfSize(1000, 'surat-dokter.jpg'));
+    expect(await screen.findByText('surat-dokter.jpg')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus Foto' }));
+    expect(screen.queryByText('surat-dokter.jpg')).toBeNull();
+    expect(screen.queryByText('Ketuk untuk ganti foto')).toBeNull();
+    expect(screen.getByText('Unggah Foto Surat Keterangan')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hapus Foto' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('leave-attachment-input'));
+
+    choose(fileOfSize(1000, 'surat-baru.jpg'));
+    expect(await screen.findByText('surat-baru.jpg')).toBeTruthy();
+  });
+
   it('warns about a blank reason without submitting', async () => {
     let closed = 0;
     render(<AjukanIzinModal isOpen onClose={() => closed++} />);

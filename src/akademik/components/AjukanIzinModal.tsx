@@ -126,8 +126,20 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess, onOpenHistory }: A
     }
     setAttachment(file);
     const reader = new FileReader();
-    reader.onload = () => setPreview(typeof reader.result === 'string' ? reader.result : null);
+    reader.onload = () => {
+      // The photo may have been removed or replaced while it was being read.
+      if (choice === latestChoice.current)
+        setPreview(typeof reader.result === 'string' ? reader.result : null);
+    };
     reader.readAsDataURL(file);
+  };
+
+  // The shrunk copy is the attachment itself; a photo still shrinking is dropped as well.
+  const handleRemoveFile = () => {
+    latestChoice.current += 1;
+    setIsPreparingFile(false);
+    setAttachment(null);
+    setPreview(null);
   };
 
   const handleSubmit = async (event: FormEvent) => {
@@ -271,6 +283,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess, onOpenHistory }: A
               preview={preview}
               isImage={attachment?.type.startsWith('image/') ?? false}
               onChoose={handleChooseFile}
+              onRemove={handleRemoveFile}
             />
           </div>
 

@@ -22,8 +22,8 @@ const LEGEND = [
   { label: 'Hadir', className: 'bg-primary' },
   { label: 'Izin', className: 'bg-secondary' },
   { label: 'Sakit', className: 'bg-blue-500' },
-  { label: 'Telat', className: 'bg-violet-500' },
-  { label: 'Alpa', className: 'bg-alarm' },
+  { label: 'Terlambat', className: 'bg-violet-500' },
+  { label: 'Alpha', className: 'bg-alarm' },
 ];
 
 /** The shown month as a Monday-first grid, each recorded day marked by a dot in its status colour. */
@@ -45,18 +45,21 @@ export function AttendanceCalendar({
           type="button"
           aria-label="<"
           onClick={() => onMonthChange(-1)}
-          className="rounded-full p-2 text-slate-500 active:bg-slate-200"
+          className="flex size-11 items-center justify-center rounded-full text-slate-500 active:bg-slate-200"
         >
           <ChevronLeft size={18} aria-hidden="true" />
         </button>
-        <span className="text-sm font-semibold whitespace-nowrap text-slate-700" data-testid="calendar-month">
+        <span
+          className="min-w-0 text-center text-sm font-semibold text-slate-700"
+          data-testid="calendar-month"
+        >
           {monthLabel(shown)}
         </span>
         <button
           type="button"
           aria-label=">"
           onClick={() => onMonthChange(1)}
-          className="rounded-full p-2 text-slate-500 active:bg-slate-200"
+          className="flex size-11 items-center justify-center rounded-full text-slate-500 active:bg-slate-200"
         >
           <ChevronRight size={18} aria-hidden="true" />
         </button>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MissingFigure } from '../../core/ui/MissingFigure';
-import { monthTotals, type ShownMonth } from '../model/monthCalendar';
+import { monthLabel, monthTotals, type ShownMonth } from '../model/monthCalendar';
 import type { AcademicYearSummary, AttendanceDay } from '../types';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { DaySheet, type MonthTotal, MonthTotalSheet } from './AttendanceSheets';
@@ -23,8 +23,9 @@ export function AttendanceTab({ year, shown, today, onMonthChange }: AttendanceT
 
   return (
     <div className="flex flex-col gap-4">
-      <section aria-label="Kehadiran Bulan Ini">
-        <h2 className="mb-3 text-base font-bold text-slate-800">Kehadiran Bulan Ini</h2>
+      {/* Named by the month the calendar shows, which is not always this month. */}
+      <section aria-label={`Kehadiran ${monthLabel(shown)}`}>
+        <h2 className="mb-3 text-base font-bold text-slate-800">Kehadiran {monthLabel(shown)}</h2>
         <div className="grid grid-cols-2 gap-3">
           {MONTH_CARDS.map((card) => {
             const Icon = card.icon;

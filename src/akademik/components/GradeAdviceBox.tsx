@@ -21,7 +21,7 @@ export function GradeAdviceBox({ year, onSubjectSelect }: GradeAdviceBoxProps) {
           <AlertTriangle size={18} aria-hidden="true" />
           Perhatian Belajar Ananda
         </h3>
-        <p className="mt-2 text-sm leading-relaxed text-slate-700">
+        <p className="mt-2 text-sm leading-relaxed break-words text-slate-700">
           <RichText parts={attentionText(year.totalRemedial, year.totalPending)} />
         </p>
         <p className="mt-3 text-xs font-semibold text-slate-500">Mapel Perlu Perhatian:</p>

@@ -1,5 +1,6 @@
 import { AlertCircle, Award, Hourglass } from 'lucide-react';
 import { formatDate } from '../../core/format/date';
+import { formatScore } from '../../core/format/score';
 import { BottomSheet } from '../../core/ui/BottomSheet';
 import { type GradeDetailState, gradeDetailState } from '../model/gradeFilters';
 import { DETAIL_OVERLINES, gradeAdvice, semesterAndPassMark } from '../model/gradeTexts';
@@ -35,7 +36,7 @@ export function GradeDetailSheet({ grade, passMark, onClose }: GradeDetailSheetP
           >
             <p className="text-sm text-white">{grade.jenis || grade.jenisFormat}</p>
             <p className="mt-3 text-4xl font-extrabold">
-              {String(grade.skor ?? '')} <span className="text-base font-semibold text-white">/ 100</span>
+              {formatScore(grade.skor)} <span className="text-base font-semibold text-white">/ 100</span>
             </p>
           </SheetHead>
           <dl className="mt-3 divide-y divide-slate-100">

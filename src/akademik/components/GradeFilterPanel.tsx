@@ -20,12 +20,12 @@ export function GradeFilterPanel({ year, filters, counts, onChange, onReset }: G
     { value: 'Semua', label: 'Semua' },
     { value: 'Tuntas', label: `Tuntas (${year?.totalTuntas ?? 0})` },
     { value: 'Remedial', label: `Remedial (${year?.totalRemedial ?? 0})` },
-    { value: 'Belum Dinilai', label: `Pending (${year?.totalPending ?? 0})` },
+    { value: 'Belum Dinilai', label: `Menunggu (${year?.totalPending ?? 0})` },
   ];
   const subjects = year?.availableMapels ?? [];
 
   return (
-    // Sideways scrolling of the button rows must not turn the tab.
+    // A swipe over the filters (a chip, the subject search) must not turn the tab.
     <section data-no-swipe className="rounded-3xl bg-white p-4 shadow-soft" aria-label="Filter Riwayat Nilai">
       <div className="flex items-center justify-between">
         <h3 className="text-base font-bold text-slate-800">Filter Riwayat Nilai</h3>
@@ -77,7 +77,8 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
   return (
     <div className="mt-3">
       <p className="mb-1.5 text-xs font-semibold text-slate-500">{label}</p>
-      <div className="flex gap-2 overflow-x-auto pb-1">{children}</div>
+      {/* The chips wrap rather than scroll: a chip past the card's edge read as a cut word. */}
+      <div className="flex flex-wrap gap-2">{children}</div>
     </div>
   );
 }
@@ -96,7 +97,7 @@ function FilterButton({ isActive, group, onClick, children }: FilterButtonProps)
       aria-pressed={isActive}
       data-filter={group}
       onClick={onClick}
-      className={`shrink-0 rounded-full px-3 py-1.5 text-xs font-semibold whitespace-nowrap transition ${
+      className={`max-w-full rounded-full px-3 py-1.5 text-xs font-semibold break-words transition ${
         isActive ? 'bg-primary text-white' : 'bg-slate-100 text-slate-600 active:bg-slate-200'
       }`}
     >

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
+import { prefersReducedMotion } from '../../core/device/prefersReducedMotion';
 import { formatDate } from '../../core/format/date';
+import { formatScore } from '../../core/format/score';
 import { GRADES_PER_PAGE } from '../model/gradeFilters';
 import { gradeRangeText } from '../model/gradeTexts';
 import { pageButtons, pageCount, pageRange, pageSlice } from '../model/pager';
@@ -29,6 +32,8 @@ export function GradeList({
   onReset,
   onSelect,
 }: GradeListProps) {
+  const listRef = useRef<HTMLElement>(null);
+
   if (grades.length === 0) {
     return (
       <div className="rounded-3xl bg-white p-6 text-center shadow-soft">
@@ -48,8 +53,13 @@ export function GradeList({
 
   const pages = pageCount(grades.length, GRADES_PER_PAGE);
   const range = pageRange(page, grades.length, GRADES_PER_PAGE);
+  // The pager sits below the list: a new page is read from its top, not from where the pager was.
+  const handlePageChange = (next: number) => {
+    onPageChange(next);
+    listRef.current?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' });
+  };
   return (
-    <section aria-label="Riwayat Nilai" className="flex flex-col gap-2">
+    <section ref={listRef} aria-label="Riwayat Nilai" className="flex scroll-mt-24 flex-col gap-2">
       <ul className="flex flex-col gap-2">
         {pageSlice(grades, page, GRADES_PER_PAGE).map((grade, index) => (
           <li key={String(grade.id ?? `${page}-${index}`)}>
@@ -63,7 +73,7 @@ export function GradeList({
             page={page}
             pages={pages}
             buttons={pageButtons(page, pages)}
-            onPageChange={onPageChange}
+            onPageChange={handlePageChange}
           />
           <p className="text-xs text-slate-500">{gradeRangeText(range.first, range.last, grades.length)}</p>
         </nav>
@@ -81,7 +91,7 @@ interface GradeRowProps {
 function gradeRowLook(grade: GradeRecord, passMark: number) {
   // No score yet is no number at all, as on its sheet: a 0 would read as a failed test.
   if (grade.isPending) return { score: '—', label: 'Belum Ada Nilai', className: 'text-amber-700' };
-  const score = String(grade.skor ?? '');
+  const score = formatScore(grade.skor);
   if (grade.isRemedial) return { score, label: `Remedial (<${passMark})`, className: 'text-alarm' };
   return { score, label: 'Tuntas', className: 'text-primary' };
 }

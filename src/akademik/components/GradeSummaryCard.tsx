@@ -1,4 +1,5 @@
 import { Award } from 'lucide-react';
+import { formatScore } from '../../core/format/score';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import type { StatusFilter } from '../model/gradeFilters';
 import type { AcademicYearSummary } from '../types';
@@ -13,7 +14,7 @@ export interface GradeSummaryCardProps {
 const TILES = [
   { status: 'Tuntas', label: 'Tuntas', field: 'totalTuntas', textClass: 'text-primary' },
   { status: 'Remedial', label: 'Remedial', field: 'totalRemedial', textClass: 'text-alarm' },
-  { status: 'Belum Dinilai', label: 'Pending', field: 'totalPending', textClass: 'text-amber-700' },
+  { status: 'Belum Dinilai', label: 'Menunggu', field: 'totalPending', textClass: 'text-amber-700' },
 ] as const;
 
 /** The year's average, grade and pass mark, with the three status tiles that filter the list. */
@@ -26,7 +27,7 @@ export function GradeSummaryCard({ year, passMark, status, onStatusSelect }: Gra
             Rata-Rata Nilai Aktif
           </p>
           <p className="mt-1 text-5xl font-extrabold text-slate-800" data-testid="overall-average">
-            {year ? year.overallAvg : <MissingFigure />}
+            {year ? formatScore(year.overallAvg) : <MissingFigure />}
           </p>
           <p className="mt-1 text-sm text-slate-500">
             dari {year ? year.mapelAverages.length : 0} Mata Pelajaran
@@ -40,7 +41,7 @@ export function GradeSummaryCard({ year, passMark, status, onStatusSelect }: Gra
         </span>
         <span className="rounded-full bg-slate-100 px-3 py-1 text-slate-600">Batas KKM: {passMark}</span>
       </div>
-      <div className="mt-4 grid grid-cols-3 gap-2">
+      <div className="mt-4 grid grid-cols-[repeat(auto-fill,minmax(min(4.5rem,100%),1fr))] gap-2">
         {TILES.map((tile) => {
           const isActive = status === tile.status;
           return (

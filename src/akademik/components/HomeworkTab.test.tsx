@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import type { HomeworkItem } from '../types';
 import { HomeworkTab } from './HomeworkTab';
@@ -71,6 +71,32 @@ describe('HomeworkTab list', () => {
     fireEvent.click(showMore() as HTMLElement);
     fireEvent.change(screen.getByLabelText('Cari tugas'), { target: { value: 'Tugas' } });
     expect(cards()).toHaveLength(20);
+  });
+
+  it('draws the first cards with the tab and offers more only once the page is drawn to its end', () => {
+    // A browser observer whose end stays out of view until `scrollToEnd` brings it near.
+    const watched: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          watched.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const scrollToEnd = () => act(() => watched.at(-1)?.([{ isIntersecting: true }]));
+    try {
+      renderTab(list(50));
+      expect(cards()).toHaveLength(3);
+      expect(showMore()).toBeNull();
+      for (let i = 0; i < 6; i += 1) scrollToEnd();
+      expect(cards()).toHaveLength(20);
+      expect(showMore()).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fills a page with cards when items without a task row come first', () => {

@@ -5,6 +5,7 @@ import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { showDialog } from '../../core/ui/dialog';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { Skeleton } from '../../core/ui/Skeleton';
+import { useDrawnCount } from '../../core/ui/useDrawnCount';
 import { useHomeworkSignOff } from '../hooks/useHomework';
 import { filterHomework, type HomeworkFilter, homeworkCounts, homeworkEmptyState } from '../model/homework';
 import type { HomeworkItem, HomeworkTask } from '../types';
@@ -26,6 +27,8 @@ const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTa
 
 // Cards drawn at first and added per tap: a long list drawn whole holds a cheap phone for a second.
 const CARD_STEP = 20;
+// Of those, the cards drawn with the tab (more than a phone's screen holds), and then per scroll.
+const FIRST_DRAWN = 3;
 
 function ignore(): void {}
 
@@ -253,13 +256,35 @@ function HomeworkList({
       </div>
     );
   }
-  const cards = items.filter(hasTask);
+  return (
+    <HomeworkCards
+      cards={items.filter(hasTask)}
+      now={now}
+      shownCards={shownCards}
+      onShowMore={onShowMore}
+      onSignOff={onSignOff}
+    />
+  );
+}
+
+interface HomeworkCardsProps {
+  cards: readonly (HomeworkItem & { tugas: HomeworkTask })[];
+  now: Date;
+  shownCards: number;
+  onShowMore: () => void;
+  onSignOff: (item: HomeworkItem) => void;
+}
+
+/** The first `shownCards` cards, drawn a few at a time as the list is scrolled, then "Tampilkan lebih banyak". */
+function HomeworkCards({ cards, now, shownCards, onShowMore, onSignOff }: HomeworkCardsProps) {
+  const { drawn, endRef } = useDrawnCount(Math.min(cards.length, shownCards), FIRST_DRAWN, FIRST_DRAWN);
   return (
     <div className="flex flex-col gap-3">
-      {cards.slice(0, shownCards).map((item) => (
+      {cards.slice(0, drawn).map((item) => (
         <HomeworkCard key={item.id} item={item} now={now} onSignOff={onSignOff} />
       ))}
-      {cards.length > shownCards && (
+      {endRef && <div key={drawn} ref={endRef} aria-hidden="true" />}
+      {!endRef && cards.length > shownCards && (
         <button
           type="button"
           onClick={onShowMore}

@@ -44,12 +44,17 @@ export function NotesTab({ notes }: NotesTabProps) {
                 onClick={() => setOpened(note)}
                 className="w-full rounded-2xl border-l-4 border-secondary bg-white p-4 text-left shadow-soft active:scale-[0.99]"
               >
-                <span className="flex items-center justify-between gap-2 text-xs text-slate-500">
+                <span className="flex flex-wrap items-center justify-between gap-x-2 gap-y-1 text-xs text-slate-500">
                   <span className="shrink-0">{noteDate(note)}</span>
-                  <span className="min-w-0 text-right font-semibold break-words">
+                  <span className="ml-auto min-w-0 text-right font-semibold break-words">
                     Oleh: {text(note.pelapor) || 'Guru'}
                   </span>
                 </span>
+                {text(note.jenis).trim() && (
+                  <span className="mt-2 block text-xs font-bold break-words text-secondary">
+                    {text(note.jenis).trim()}
+                  </span>
+                )}
                 <span className="mt-2 line-clamp-2 text-sm text-slate-700">{text(note.catatan)}</span>
                 <span className="mt-2 block text-xs font-semibold text-secondary">
                   Ketuk untuk lihat detail →

@@ -16,7 +16,7 @@ export function PageButtons({ page, pages, buttons, onPageChange, isCompact = fa
   const arrowClass = `rounded-lg text-slate-600 disabled:opacity-30 ${isCompact ? 'p-1.5' : 'p-2'}`;
   const idleClass = isCompact ? 'text-slate-600' : 'bg-white text-slate-600 shadow-sm';
   return (
-    <div className="flex items-center gap-1">
+    <div className="flex flex-wrap items-center justify-center gap-1">
       <button
         type="button"
         aria-label="<"

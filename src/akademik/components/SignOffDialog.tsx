@@ -90,8 +90,8 @@ export function SignOffDialog({ item, note, isSaving, onNoteChange, onSubmit, on
         />
 
         <p className="mt-3 rounded-xl bg-amber-50 p-3 text-xs text-amber-800">
-          Dengan memberi paraf, Ayah/Bunda menyatakan bahwa ananda telah memeriksa dan mengerjakan PR di buku
-          fisiknya.
+          Dengan memberi paraf, Ayah/Bunda menyatakan telah memeriksa PR ananda dan memastikan ananda
+          mengerjakannya di buku fisik.
         </p>
 
         <div className="mt-4 flex gap-2">

@@ -1,3 +1,4 @@
+import { formatScore } from '../../core/format/score';
 import { averageBarWidth, SUBJECTS_PER_PAGE } from '../model/gradeFilters';
 import { pageCount, pageSlice } from '../model/pager';
 import type { SubjectAverage } from '../types';
@@ -63,7 +64,7 @@ export function SubjectStats({
                     </span>
                     <span className="shrink-0 text-xs text-slate-500">
                       <span className={`text-sm font-extrabold ${isBelow ? 'text-alarm' : 'text-primary'}`}>
-                        {entry.avg}
+                        {formatScore(entry.avg)}
                       </span>{' '}
                       / {entry.count} tugas
                     </span>
@@ -81,7 +82,7 @@ export function SubjectStats({
         </ul>
       )}
       {pages > 1 && (
-        <nav aria-label="Halaman mapel" className="mt-3 flex items-center justify-between gap-2">
+        <nav aria-label="Halaman mapel" className="mt-3 flex flex-wrap items-center justify-between gap-2">
           <span className="text-xs text-slate-500">
             Hal {page} dari {pages}
           </span>

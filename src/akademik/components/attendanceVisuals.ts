@@ -8,7 +8,7 @@ export const MONTH_CARDS: readonly MonthCard[] = [
   { key: 'Hadir', label: 'Hadir', icon: CheckCircle2, bgClass: 'bg-primary' },
   { key: 'Izin', label: 'Izin', icon: Clock, bgClass: 'bg-secondary' },
   { key: 'Sakit', label: 'Sakit', icon: Stethoscope, bgClass: 'bg-blue-500' },
-  { key: 'Alpha', label: 'Alpa', icon: XCircle, bgClass: 'bg-alarm' },
+  { key: 'Alpha', label: 'Alpha', icon: XCircle, bgClass: 'bg-alarm' },
 ];
 
 export const DAY_VISUALS: Record<DayTone, { icon: LucideIcon; bgClass: string }> = {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
+import { type CachedRead, toDataState, useCachedQuery } from '../../core/query/cachedQuery';
 import {
   currentSchoolYear,
   pickerYears,
   schoolYearList,
   schoolYearOfConfig,
 } from '../../core/session/schoolYear';
-import { useAuthStore } from '../../core/session/useAuthStore';
+import { type AuthState, useAuthStore } from '../../core/session/useAuthStore';
 import { getAttendance } from '../api/getAttendance';
 import { getClassSchedule } from '../api/getClassSchedule';
 import { getGrades } from '../api/getGrades';
@@ -49,6 +49,28 @@ export async function loadAcademicData(load: AcademicLoad, signal: AbortSignal):
   );
 }
 
+type AcademicSession = Pick<
+  AuthState,
+  'nis' | 'idSekolah' | 'siswa' | 'configSekolah' | 'selectedTahunAjaran'
+>;
+
+/** The academic read of the session's child on `today`, as `useAcademicData` makes it. */
+export function academicRead(session: AcademicSession, today: Date): CachedRead<AcademicData> {
+  const { nis, idSekolah, siswa, configSekolah, selectedTahunAjaran } = session;
+  const activeYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
+  const kelas = siswa?.kelas ?? null;
+  const configuredMark = configuredPassMark(configSekolah, kelas);
+  return {
+    key: ['parent', idSekolah, nis, 'akademik', activeYear, kelas, configuredMark],
+    enabled: Boolean(nis && idSekolah && siswa),
+    fetch: (signal) =>
+      loadAcademicData(
+        { idSekolah: idSekolah ?? '', nis: nis ?? '', kelas, activeYear, configuredMark },
+        signal,
+      ),
+  };
+}
+
 /** The child's attendance, grades and teacher notes of the school year in force and the one before. */
 export function useAcademicData() {
   const nis = useAuthStore((state) => state.nis);
@@ -58,20 +80,8 @@ export function useAcademicData() {
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
   const setAvailableTahunAjaran = useAuthStore((state) => state.setAvailableTahunAjaran);
 
-  const activeYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, new Date());
-  const kelas = siswa?.kelas ?? null;
-  const configuredMark = configuredPassMark(configSekolah, kelas);
-  const isEnabled = Boolean(nis && idSekolah && siswa);
-
-  const result = useCachedQuery<AcademicData>(
-    ['parent', idSekolah, nis, 'akademik', activeYear, kelas, configuredMark],
-    isEnabled,
-    (signal) =>
-      loadAcademicData(
-        { idSekolah: idSekolah ?? '', nis: nis ?? '', kelas, activeYear, configuredMark },
-        signal,
-      ),
-  );
+  const read = academicRead({ nis, idSekolah, siswa, configSekolah, selectedTahunAjaran }, new Date());
+  const result = useCachedQuery<AcademicData>(read.key, read.enabled, read.fetch);
 
   const years = result.data?.availableYears;
   const configuredYear = schoolYearOfConfig(configSekolah);

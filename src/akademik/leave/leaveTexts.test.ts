@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   attachmentExtension,
   attachmentStorageName,
+  type LeaveKind,
   leaveDatesText,
   leaveInboxEntry,
   leaveReasonText,
@@ -17,24 +18,33 @@ describe('leaveDatesText', () => {
 });
 
 describe('leaveReasonText', () => {
-  it.each([
+  it.each<[string, LeaveKind, string, string, string | null, string]>([
     [
-      'one day, no proof',
+      'a sick day, no proof',
+      'Sakit',
       '  Demam tinggi ',
       '2025-03-04',
       null,
-      '[Dispensasi Ortu]: Demam tinggi (2025-03-04)',
+      '[Sakit Ortu]: Demam tinggi (2025-03-04)',
     ],
     [
-      'range with proof',
-      'Demam',
+      'a family leave over a range with proof',
+      'Izin Keluarga',
+      'Pernikahan kakak',
       '2025-03-04 s.d 2025-03-06',
       'https://x/berkas_surat/izin_a.jpg',
-      '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06) | Bukti: https://x/berkas_surat/izin_a.jpg',
+      '[Dispensasi Ortu]: Pernikahan kakak (2025-03-04 s.d 2025-03-06) | Bukti: https://x/berkas_surat/izin_a.jpg',
     ],
-    ['empty address counts as none', 'Demam', '2025-03-04', '', '[Dispensasi Ortu]: Demam (2025-03-04)'],
-  ])('%s', (_case, reason, dates, address, text) => {
-    expect(leaveReasonText(reason, dates, address)).toBe(text);
+    [
+      'a dispensation, empty address counting as none',
+      'Dispensasi',
+      'Lomba',
+      '2025-03-04',
+      '',
+      '[Dispensasi Ortu]: Lomba (2025-03-04)',
+    ],
+  ])('%s', (_case, kind, reason, dates, address, text) => {
+    expect(leaveReasonText(kind, reason, dates, address)).toBe(text);
   });
 });
 

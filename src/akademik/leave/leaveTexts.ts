@@ -10,9 +10,19 @@ export function leaveDatesText(fromDate: string, toDate: string): string {
   return fromDate === toDate ? fromDate : `${fromDate} s.d ${toDate}`;
 }
 
-/** The register's `alasan`: "[Dispensasi Ortu]: Demam (2025-03-04) | Bukti: https://…" (the proof only with an address). */
-export function leaveReasonText(reason: string, dates: string, fileAddress: string | null): string {
-  const text = `[Dispensasi Ortu]: ${reason.trim()} (${dates})`;
+/**
+ * The register's `alasan`: a sick note "[Sakit Ortu]: Demam (2025-03-04) | Bukti: https://…", any
+ * other kind "[Dispensasi Ortu]: …" (the proof only with an address). The register keeps the
+ * bracketed form it has always had; only the word in it tells a sick note apart.
+ */
+export function leaveReasonText(
+  kind: LeaveKind,
+  reason: string,
+  dates: string,
+  fileAddress: string | null,
+): string {
+  const tag = kind === 'Sakit' ? 'Sakit' : 'Dispensasi';
+  const text = `[${tag} Ortu]: ${reason.trim()} (${dates})`;
   return fileAddress ? `${text} | Bukti: ${fileAddress}` : text;
 }
 

@@ -100,7 +100,7 @@ describe('submitLeaveRequest', () => {
       waktu_keluar: '07:00:00',
       kategori_izin: 'Sakit',
       alasan:
-        '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06) | Bukti: https://store/berkas_surat/izin_SCH1_1001_1700.pdf',
+        '[Sakit Ortu]: Demam (2025-03-04 s.d 2025-03-06) | Bukti: https://store/berkas_surat/izin_SCH1_1001_1700.pdf',
       status: 'Diajukan Ortu',
       petugas_piket: 'Portal Ortu',
     };
@@ -134,7 +134,7 @@ describe('submitLeaveRequest', () => {
   });
 
   const bothRefused: LeaveBucket[] = ['berkas_surat', 'bukti_pelanggaran'];
-  const withoutProof = '[Dispensasi Ortu]: Demam (2025-03-04 s.d 2025-03-06)';
+  const withoutProof = '[Sakit Ortu]: Demam (2025-03-04 s.d 2025-03-06)';
   const withProof = `${withoutProof} | Bukti: https://store/berkas_surat/izin_SCH1_1001_1700.pdf`;
 
   it.each<[string, PhotoRefusedChoice[], string, string[]]>([
@@ -155,7 +155,7 @@ describe('submitLeaveRequest', () => {
     const { effects, calls, payloads } = recorder();
     await submitLeaveRequest({ ...baseInput, kelas: '', toDate: '2025-03-04' }, effects);
     expect(calls.some((call) => call.startsWith('upload'))).toBe(false);
-    expect(payloads.insert[0]).toMatchObject({ kelas: '-', alasan: '[Dispensasi Ortu]: Demam (2025-03-04)' });
+    expect(payloads.insert[0]).toMatchObject({ kelas: '-', alasan: '[Sakit Ortu]: Demam (2025-03-04)' });
     expect((payloads.notify[0] as { record: { nama_kelas: string } }).record.nama_kelas).toBe('-');
   });
 

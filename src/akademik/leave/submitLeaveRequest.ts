@@ -162,7 +162,7 @@ export async function submitLeaveRequest(
       tanggal: input.fromDate,
       waktu_keluar: '07:00:00',
       kategori_izin: input.kind,
-      alasan: leaveReasonText(input.reason, dates, fileAddress),
+      alasan: leaveReasonText(input.kind, input.reason, dates, fileAddress),
       status: 'Diajukan Ortu',
       petugas_piket: 'Portal Ortu',
     };

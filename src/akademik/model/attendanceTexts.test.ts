@@ -21,8 +21,13 @@ describe('day sheet', () => {
     expect(daySheetText(status)).toBe(text);
   });
 
-  it('titles an empty status "Hadir" and keeps any other as stored', () => {
-    expect(daySheetTitle('')).toBe('Hadir');
-    expect(daySheetTitle('Dispensasi')).toBe('Dispensasi');
+  it.each([
+    ['', 'Hadir'],
+    [' alpa ', 'Alpha'],
+    ['TELAT', 'Terlambat'],
+    ['sakit', 'Sakit'],
+    [' Dispensasi ', 'Dispensasi'],
+  ])('titles the status %j as %j: known ones in one spelling, others as stored', (status, title) => {
+    expect(daySheetTitle(status)).toBe(title);
   });
 });

@@ -45,9 +45,13 @@ export function daySheetText(status: string): string {
   return `Siswa tercatat ${PHRASES[dayTone(status)]} pada tanggal ini.`;
 }
 
-/** The sheet's title: the status as stored, "Hadir" when the row had none. */
+/**
+ * The sheet's title: a known status in the app's one spelling (" alpa " → "Alpha", "TELAT" →
+ * "Terlambat"), any other as stored, "Hadir" when the row had none.
+ */
 export function daySheetTitle(status: string): string {
-  return status.trim() === '' ? 'Hadir' : status;
+  const text = status.trim();
+  return text === '' ? 'Hadir' : (readAttendanceStatus(text) ?? text);
 }
 
 /** "Pada bulan ini, Ananda tercatat **Sakit** sebanyak 2 hari. " */

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { DEFAULT_BRANDING } from '../../core/branding/brandingConfig';
 import { useBranding } from '../../core/branding/useBranding';
 
 export interface LoginBrandProps {
@@ -7,9 +8,15 @@ export interface LoginBrandProps {
   headingRef: Ref<HTMLHeadingElement>;
 }
 
-/** Logo, title and subtitle of the login card, in the school's own branding where it has one. */
+const PORTAL_BRAND = { ...DEFAULT_BRANDING, isCustomBranded: false };
+
+/**
+ * Logo, title and subtitle of the login card, in the school's own branding where it has one. A
+ * further child may be at another school, so adding one wears the portal's own look.
+ */
 export function LoginBrand({ isAddAccount, headingRef }: LoginBrandProps) {
-  const { logoUrl, appName, isCustomBranded, primaryColor } = useBranding();
+  const schoolBrand = useBranding();
+  const { logoUrl, appName, isCustomBranded, primaryColor } = isAddAccount ? PORTAL_BRAND : schoolBrand;
   return (
     <div className="flex flex-col items-center text-center">
       <div className="mb-5 flex h-20 w-20 items-center justify-center overflow-hidden rounded-3xl bg-white shadow-soft ring-1 ring-slate-100">

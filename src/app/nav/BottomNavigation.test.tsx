@@ -21,26 +21,45 @@ function renderBar(path: string, modulAktif?: unknown) {
 
 afterEach(() => useAuthStore.setState({ configSekolah: null }));
 
+/** How far the home button's column sits from the bar's middle, in fractions of the bar. */
+function homeOffCentre(): number {
+  const bar = screen.getByRole('list');
+  const tracks = bar.style.gridTemplateColumns.match(/[\d.]+fr/g)?.map(Number.parseFloat) ?? [];
+  const home = screen.getByRole('button', { name: 'Profil' }).closest('li');
+  const column = Number(home?.style.gridColumn) - 1;
+  const total = tracks.reduce((sum, track) => sum + track, 0);
+  const before = tracks.slice(0, column).reduce((sum, track) => sum + track, 0);
+  return (before + tracks[column] / 2) / total - 0.5;
+}
+
 describe('BottomNavigation', () => {
   it.each([
-    ['no module switches', undefined, ['Keuangan', 'Akademik', 'Profil', 'Tatib', 'Ibadah'], '20%'],
-    ['Ibadah off', { tab_ibadah: false }, ['Keuangan', 'Akademik', 'Profil', 'Tatib'], '25%'],
+    ['no module switches', undefined, ['Keuangan', 'Akademik', 'Profil', 'Tatib', 'Ibadah']],
+    ['Ibadah off', { tab_ibadah: false }, ['Keuangan', 'Akademik', 'Profil', 'Tatib']],
+    ['Keuangan off', { tab_keuangan: false }, ['Akademik', 'Profil', 'Tatib', 'Ibadah']],
     [
       'Keuangan 0 and Akademik null',
       { tab_keuangan: 0, tab_akademik: null },
       ['Keuangan', 'Akademik', 'Profil', 'Tatib', 'Ibadah'],
-      '20%',
+    ],
+    [
+      'Keuangan and Akademik off',
+      { tab_keuangan: false, tab_akademik: false },
+      ['Profil', 'Tatib', 'Ibadah'],
     ],
     [
       'all four off',
       { tab_keuangan: false, tab_akademik: false, tab_kedisiplinan: false, tab_ibadah: false },
       ['Profil'],
-      '100%',
     ],
-  ])('with %s shows its items in equal widths', (_, modulAktif, labels, width) => {
+  ])('with %s shows its items in order, the home button in the middle', (_, modulAktif, labels) => {
     const items = renderBar('/', modulAktif);
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(labels);
-    for (const item of items) expect(item.style.width).toBe(width);
+    expect(homeOffCentre()).toBeCloseTo(0, 6);
+    // Left to right in the order listed, one column each.
+    const columns = items.map((item) => Number(item.style.gridColumn));
+    expect(columns).toEqual([...columns].sort((a, b) => a - b));
+    expect(new Set(columns).size).toBe(columns.length);
   });
 
   it.each([
@@ -77,6 +96,6 @@ describe('BottomNavigation', () => {
     expect(screen.getByRole('button', { name: 'Tatib' })).toBeTruthy();
     act(() => useAuthStore.setState({ configSekolah: { modul_aktif: { tab_kedisiplinan: false } } }));
     expect(screen.queryByRole('button', { name: 'Tatib' })).toBeNull();
-    for (const item of screen.getAllByRole('listitem')) expect(item.style.width).toBe('25%');
+    expect(homeOffCentre()).toBeCloseTo(0, 6);
   });
 });

@@ -1,5 +1,4 @@
 import { UserRound } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useState } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useBranding } from '../../core/branding/useBranding';
@@ -7,6 +6,8 @@ import { tapVibrate } from '../../core/bridge/phoneBridge';
 import { MODULE_VISUALS } from '../../core/nav/moduleVisuals';
 import { SIDE_MENU_ITEMS } from '../../core/nav/navItems';
 import { useAuthStore } from '../../core/session/useAuthStore';
+import { EASE_IN_OUT } from '../../core/ui/motionTiming';
+import { useMountAnimation } from '../../core/ui/useMountAnimation';
 import { studentName } from '../layout/accountLabels';
 
 /** The menu at the left edge of wide screens; it widens to show names while the pointer is over it. */
@@ -18,6 +19,13 @@ export function SideMenu() {
   const siswa = useAuthStore((state) => state.siswa);
   const nis = useAuthStore((state) => state.nis);
   const shownSchoolName = typeof schoolName === 'string' && schoolName.trim() !== '' ? schoolName : appName;
+  const listRef = useMountAnimation<HTMLUListElement>(
+    [
+      { opacity: 0, transform: 'translateX(-24px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    { duration: 500, delay: 100, stagger: 50, easing: EASE_IN_OUT },
+  );
 
   return (
     <aside
@@ -48,18 +56,13 @@ export function SideMenu() {
             <span aria-hidden="true" className="mx-auto block h-px w-8 bg-slate-200" />
           )}
         </div>
-        <ul className="space-y-1.5">
-          {SIDE_MENU_ITEMS.map((item, index) => {
+        <ul ref={listRef} className="space-y-1.5">
+          {SIDE_MENU_ITEMS.map((item) => {
             const visual = MODULE_VISUALS[item.module];
             const Icon = visual.icon;
             const isActive = pathname === item.path;
             return (
-              <motion.li
-                key={item.path}
-                initial={{ opacity: 0, x: -24 }}
-                animate={{ opacity: 1, x: 0 }}
-                transition={{ duration: 0.5, delay: 0.1 + index * 0.05 }}
-              >
+              <li key={item.path}>
                 <Link
                   to={item.path}
                   title={item.label}
@@ -75,7 +78,7 @@ export function SideMenu() {
                   </span>
                   {isWide && <span className="truncate text-sm font-semibold">{item.label}</span>}
                 </Link>
-              </motion.li>
+              </li>
             );
           })}
         </ul>

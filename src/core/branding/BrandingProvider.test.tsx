@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AUTH_STORAGE_KEY } from '../session/localKeys';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../session/localKeys';
 import { useAuthStore } from '../session/useAuthStore';
 import { BrandingProvider } from './BrandingProvider';
 import { DEFAULT_BRANDING } from './brandingConfig';
-import { BRANDING_COPY_KEY } from './brandingStorage';
 import { useBranding } from './useBranding';
 
 function BrandingProbe() {

@@ -1,12 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AUTH_STORAGE_KEY } from '../session/localKeys';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../session/localKeys';
 import { useAuthStore } from '../session/useAuthStore';
 import { getWhiteLabel } from './api/getWhiteLabel';
 import { DEFAULT_BRANDING, normaliseWhiteLabel } from './brandingConfig';
 import { BrandingContext, type BrandingState } from './brandingContext';
 import { subscribeBrandingFeed } from './brandingFeed';
 import {
-  BRANDING_COPY_KEY,
   readBrandingCopy,
   readStoredSession,
   type SchoolBranding,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AUTH_STORAGE_KEY } from '../session/localKeys';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../session/localKeys';
 import { DEFAULT_BRANDING } from './brandingConfig';
-import { BRANDING_COPY_KEY, readBrandingCopy, readStoredSession, writeBrandingCopy } from './brandingStorage';
+import { readBrandingCopy, readStoredSession, writeBrandingCopy } from './brandingStorage';
 
 function memoryStorage(entries: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(entries));

@@ -1,7 +1,5 @@
-import { AUTH_STORAGE_KEY } from '../session/localKeys';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../session/localKeys';
 import { brandingOfStoredCopy, type NormalisedBranding } from './brandingConfig';
-
-export const BRANDING_COPY_KEY = 'Tamvira_branding_ortu';
 
 export type StoredSession = { idSekolah: string | null };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activeBottomItem, BOTTOM_NAV_ITEMS, itemWidthPercent, visibleBottomItems } from './navItems';
+import { activeBottomItem, BOTTOM_NAV_ITEMS, visibleBottomItems } from './navItems';
 
 const pathsOf = (modulAktif: unknown) => visibleBottomItems(modulAktif).map((item) => item.path);
 const ALL = ['/keuangan', '/akademik', '/', '/tatib', '/ibadah'];
@@ -48,13 +48,4 @@ describe('activeBottomItem', () => {
   it('gives nothing for an empty bar', () => {
     expect(activeBottomItem([], '/')).toBeUndefined();
   });
-});
-
-describe('itemWidthPercent', () => {
-  it.each([
-    [5, 20],
-    [4, 25],
-    [1, 100],
-    [0, 100],
-  ])('%i items → %i %%', (count, expected) => expect(itemWidthPercent(count)).toBe(expected));
 });

@@ -54,8 +54,3 @@ export function activeBottomItem(
 ): BottomNavItem | undefined {
   return items.find((item) => item.path === pathname) ?? items.find((item) => item.path === '/') ?? items[0];
 }
-
-/** Each visible item's share of the bar's width, in percent. */
-export function itemWidthPercent(itemCount: number): number {
-  return itemCount > 0 ? 100 / itemCount : 100;
-}

@@ -1,10 +1,17 @@
-import { type UseQueryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { type QueryClient, type UseQueryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { get, set } from 'idb-keyval';
 import { userFacingError } from '../backend/userFacingError';
 import { type CachedFetchDeps, runCachedFetch } from './cachedFetch';
 import { noteAnswer } from './storedAnswers';
 
 export type QueryKey = readonly ['parent', ...unknown[]];
+
+/** A cached read of the session's child: its key, whether it may run yet, and what it fetches. */
+export interface CachedRead<T> {
+  key: QueryKey;
+  enabled: boolean;
+  fetch: (signal: AbortSignal) => Promise<T>;
+}
 
 export interface DataState<T> {
   data: T | null;
@@ -28,6 +35,29 @@ const appDeps: CachedFetchDeps = {
   onAnswer: noteAnswer,
 };
 
+function cachedQueryOptions<T>(key: QueryKey, fetch: (signal: AbortSignal) => Promise<T>) {
+  const storageKey = storageKeyOf(key);
+  return {
+    queryKey: key,
+    queryFn: ({ signal }: { signal: AbortSignal }) => runCachedFetch(storageKey, fetch, signal, appDeps),
+    staleTime: 180000,
+    gcTime: 86400000,
+    networkMode: 'always' as const,
+  };
+}
+
+/**
+ * Starts a cached read before its screen is drawn: the screen's hook, with the same key, then
+ * takes the fetch in flight or its fresh result instead of reading again. A read that may not
+ * run yet is left alone. Settles (never fails) once the read has answered or failed.
+ */
+export function prefetchCachedQuery<T>(
+  client: QueryClient,
+  { key, enabled, fetch }: CachedRead<T>,
+): Promise<void> {
+  return enabled ? client.prefetchQuery(cachedQueryOptions(key, fetch)) : Promise.resolve();
+}
+
 export function useCachedQuery<T>(
   key: QueryKey,
   enabled: boolean,
@@ -35,12 +65,8 @@ export function useCachedQuery<T>(
 ): UseQueryResult<T> {
   const storageKey = storageKeyOf(key);
   return useQuery<T>({
-    queryKey: key,
-    queryFn: ({ signal }) => runCachedFetch(storageKey, fetch, signal, appDeps),
+    ...cachedQueryOptions(key, fetch),
     enabled,
-    staleTime: 180000,
-    gcTime: 86400000,
-    networkMode: 'always',
     // Results are plain stored data, never functions, so the library's function guard never applies.
     // The library would show a placeholder for a query that may not run; a disabled query gives no data.
     placeholderData: enabled

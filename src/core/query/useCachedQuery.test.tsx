@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type QueryKey, toDataState, useCachedQuery } from './cachedQuery';
+import { prefetchCachedQuery, type QueryKey, toDataState, useCachedQuery } from './cachedQuery';
 
 interface ProbeProps {
   queryKey: QueryKey;
@@ -17,8 +17,10 @@ function Probe({ queryKey, fetch, isEnabled = true }: ProbeProps) {
   return <p>data: {data}</p>;
 }
 
-function renderProbe(props: ProbeProps) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+function renderProbe(
+  props: ProbeProps,
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   return render(
     <QueryClientProvider client={client}>
       <Probe {...props} />
@@ -92,5 +94,54 @@ describe('useCachedQuery', () => {
   it('reports loading while a never-seen key waits for its first fetch', () => {
     renderProbe({ queryKey: ['parent', 'SKL', '1001', 'loading-probe'], fetch: never });
     expect(screen.getByText('memuat')).toBeTruthy();
+  });
+
+  describe('started early with prefetchCachedQuery', () => {
+    it('hands its fetch in flight to the hook of the same key, which reads nothing again', async () => {
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const queryKey: QueryKey = ['parent', 'SKL', '1001', 'early-probe'];
+      let answer: (value: string) => void = () => undefined;
+      const calls: string[] = [];
+      prefetchCachedQuery(client, {
+        key: queryKey,
+        enabled: true,
+        fetch: () => {
+          calls.push('early');
+          return new Promise<string>((resolve) => {
+            answer = resolve;
+          });
+        },
+      });
+      renderProbe(
+        {
+          queryKey,
+          fetch: async () => {
+            calls.push('hook');
+            return 'dari hook';
+          },
+        },
+        client,
+      );
+      // A first display still waits for the fetch: no stored figure stands in meanwhile.
+      expect(screen.getByText('memuat')).toBeTruthy();
+      answer('dari awal');
+      await screen.findByText('data: dari awal');
+      expect(calls).toEqual(['early']);
+    });
+
+    it('leaves a read that may not run yet alone', () => {
+      const client = new QueryClient();
+      let calls = 0;
+      prefetchCachedQuery(client, {
+        key: ['parent', null, null, 'early-disabled-probe'],
+        enabled: false,
+        fetch: async () => {
+          calls++;
+          return 'x';
+        },
+      });
+      expect(calls).toBe(0);
+      expect(client.getQueryCache().getAll()).toHaveLength(0);
+    });
   });
 });

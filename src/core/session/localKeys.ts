@@ -1,5 +1,8 @@
 export const AUTH_STORAGE_KEY = 'tamvira-auth-storage';
 
+/** The copy of the last school's branding, shown on a signed-out start. */
+export const BRANDING_COPY_KEY = 'Tamvira_branding_ortu';
+
 /**
  * The start of the keys of a child's notice read marks. They carry the child's school code and NIS,
  * so they stay when the parent switches child: a switch must not make old notices new again.

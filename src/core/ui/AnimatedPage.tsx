@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../device/prefersReducedMotion';
+import type { ReactNode } from 'react';
+import { useMountAnimation } from './useMountAnimation';
 
 export interface AnimatedPageProps {
   className?: string;
@@ -14,22 +14,15 @@ export interface AnimatedPageProps {
  * library rides along with the first screen and a long tab does not stutter while it enters.
  */
 export function AnimatedPage({ className = '', enterFrom = 24, children }: AnimatedPageProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  // The offset of the first draw only: the entrance runs once.
-  const offset = useRef(enterFrom);
-  // Before the first paint, so the content never flashes in its final place first.
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (offset.current === null || typeof element?.animate !== 'function' || prefersReducedMotion()) return;
-    const animation = element.animate(
-      [
-        { opacity: 0, transform: `translateX(${offset.current}px)` },
-        { opacity: 1, transform: 'none' },
-      ],
-      { duration: 300, easing: 'ease-out' },
-    );
-    return () => animation.cancel();
-  }, []);
+  const ref = useMountAnimation<HTMLDivElement>(
+    enterFrom === null
+      ? null
+      : [
+          { opacity: 0, transform: `translateX(${enterFrom}px)` },
+          { opacity: 1, transform: 'none' },
+        ],
+    { duration: 300, easing: 'ease-out', fill: 'none' },
+  );
   return (
     <div ref={ref} className={className}>
       {children}

@@ -61,6 +61,33 @@ describe('showDialog', () => {
     closeDialog();
     await result;
   });
+  it.each([
+    ['a success', 'success', undefined, 'bg-primary', 'var(--color-primary)'],
+    ['a destructive question', 'warning', 'alarm', 'bg-alarm', 'rgb(180, 83, 9)'],
+  ] as const)(
+    'draws %s in the app look, not the library stock one',
+    async (_, icon, confirmTone, confirmClass, iconColour) => {
+      const result = showDialog({
+        icon,
+        title: 'Berhasil',
+        text: 'Tersimpan.',
+        confirmTone,
+        showCancelButton: true,
+      });
+      await until(() => document.querySelector('.swal2-popup') !== null);
+      const confirm = document.querySelector<HTMLElement>('.swal2-confirm');
+      const cancel = document.querySelector<HTMLElement>('.swal2-cancel');
+      expect(document.querySelector('.swal2-styled')).toBeNull();
+      expect(confirm?.classList).toContain(confirmClass);
+      expect(confirm?.style.backgroundColor).toBe('');
+      expect(cancel?.classList).toContain('bg-slate-100');
+      expect(document.querySelector('.swal2-popup')?.classList).toContain('rounded-3xl!');
+      expect(document.querySelector<HTMLElement>('.swal2-icon')?.style.color).toBe(iconColour);
+      closeDialog();
+      await result;
+    },
+  );
+
   it('keeps a dialog that may not be dismissed open when back asks to close it', async () => {
     const result = showDialog({ title: 'Wajib Diperbarui', allowOutsideClick: false, allowEscapeKey: false });
     await until(() => document.querySelector('.swal2-popup') !== null);

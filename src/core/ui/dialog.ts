@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SweetAlertOptions } from 'sweetalert2';
 import { historySettled, openHistoryLayer } from '../routing/historyLayers';
+import { DIALOG_ICON_COLOURS, type DialogTone, dialogClasses } from './dialogTheme';
 
 export type DialogIcon = 'success' | 'error' | 'warning' | 'info' | 'question';
 
@@ -14,8 +15,8 @@ export interface DialogOptions {
   /** A third answer between confirming and cancelling; shown only when given. */
   denyButtonText?: string;
   showCancelButton?: boolean;
-  confirmButtonColor?: string;
-  cancelButtonColor?: string;
+  /** The confirm button's colour (default primary); the cancel button is always the quiet grey. */
+  confirmTone?: DialogTone;
   timer?: number;
   allowOutsideClick?: boolean;
   allowEscapeKey?: boolean;
@@ -91,18 +92,17 @@ function libraryOptions(options: DialogOptions): SweetAlertOptions {
     cancelButtonText: options.cancelButtonText ?? 'Batal',
     showDenyButton: options.denyButtonText !== undefined,
     denyButtonText: options.denyButtonText,
-    denyButtonColor: '#BA191D',
     showCancelButton: options.showCancelButton ?? false,
     showConfirmButton: options.showConfirmButton ?? true,
-    confirmButtonColor: options.confirmButtonColor ?? 'var(--color-primary)',
-    // Slate, dark enough for its white label to be read.
-    cancelButtonColor: options.cancelButtonColor ?? '#64748b',
+    // The buttons wear the app's classes only; the library's own button look would sit on top.
+    buttonsStyling: false,
+    iconColor: options.icon ? DIALOG_ICON_COLOURS[options.icon] : undefined,
     timer: options.timer,
     allowOutsideClick: options.allowOutsideClick ?? true,
     allowEscapeKey: options.allowEscapeKey ?? true,
     allowEnterKey: options.allowEnterKey ?? true,
     heightAuto: false,
-    customClass: { popup: 'app-dialog' },
+    customClass: dialogClasses(options.confirmTone ?? 'primary'),
     didOpen: options.title ? undefined : nameFromHeading,
   };
 }

@@ -8,7 +8,7 @@ import { DigestCard } from '../digest/components/DigestCard';
 import type { SummaryTile } from '../model/summaryTiles';
 import { LeaveRequestStrip } from './LeaveRequestStrip';
 import { StudentCard } from './StudentCard';
-import { SummaryTileGrid } from './SummaryTileGrid';
+import { CARD_GRID_CLASS, SummaryTileGrid } from './SummaryTileGrid';
 
 export interface ProfilTabProps {
   siswa: SiswaRow | null;
@@ -54,7 +54,7 @@ export function ProfilTab({
       )}
       {/* The small cards wait for the device to idle: their reads must not slow the first screen. */}
       {isIdleReady && (
-        <div className="grid grid-cols-2 gap-3" data-testid="dashboard-small-cards">
+        <div className={CARD_GRID_CLASS} data-testid="dashboard-small-cards">
           {siswa && <DigestCard siswa={siswa} schoolName={schoolName} />}
           <AgendaCard agendas={agendas} onOpen={onOpenAgenda} />
         </div>

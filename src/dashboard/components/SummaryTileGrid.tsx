@@ -7,6 +7,9 @@ export interface SummaryTileGridProps {
   onOpen: (route: SummaryTile['route']) => void;
 }
 
+/** Two cards side by side; one under the other once large text leaves a card too narrow. */
+export const CARD_GRID_CLASS = 'grid grid-cols-[repeat(auto-fit,minmax(min(8rem,100%),1fr))] gap-3';
+
 const TONE_CLASS: Record<TileTone, string> = {
   alarm: 'text-alarm',
   primary: 'text-primary',
@@ -38,8 +41,9 @@ function tooltipOf({ caption, figure }: SummaryTile): string | undefined {
 }
 
 export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {
+  if (tiles.length === 0) return null;
   return (
-    <section className="grid grid-cols-2 gap-3">
+    <section className={CARD_GRID_CLASS}>
       {tiles.map((tile) => (
         <button
           key={tile.caption}
@@ -52,6 +56,7 @@ export function SummaryTileGrid({ tiles, onOpen }: SummaryTileGridProps) {
         >
           <p className="text-xs font-medium text-slate-500">{tile.caption}</p>
           <TileValue figure={tile.figure} />
+          {tile.period && <p className="mt-0.5 text-[0.6875rem] text-slate-500">{tile.period}</p>}
         </button>
       ))}
     </section>

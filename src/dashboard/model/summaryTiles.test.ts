@@ -29,6 +29,25 @@ describe('summaryTiles', () => {
   });
 
   it.each([
+    ['no switches', undefined, ['Total Tunggakan', 'Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha']],
+    [
+      'Ibadah off',
+      { tab_ibadah: false },
+      ['Total Tunggakan', 'Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha'],
+    ],
+    ['Keuangan off', { tab_keuangan: false }, ['Rata-rata Nilai', 'Poin Disiplin', 'Absen Alpha']],
+    ['Akademik off', { tab_akademik: false, tab_keuangan: true }, ['Total Tunggakan', 'Poin Disiplin']],
+    [
+      'Tatib off, Keuangan 0',
+      { tab_kedisiplinan: false, tab_keuangan: 0 },
+      ['Total Tunggakan', 'Rata-rata Nilai', 'Absen Alpha'],
+    ],
+    ['all off', { tab_keuangan: false, tab_akademik: false, tab_kedisiplinan: false }, []],
+  ])('leaves out the tiles of modules the school switched off: %s', (_, modulAktif, captions) => {
+    expect(summaryTiles(none, modulAktif).map((entry) => entry.caption)).toEqual(captions);
+  });
+
+  it.each([
     ['loading', { academic: loading, finance: loading, discipline: loading }, 'loading'],
     ['missing or failed', none, 'missing'],
   ])('shows no figure while the data are %s', (_, sources, state) => {
@@ -87,5 +106,12 @@ describe('summaryTiles', () => {
       unit: 'Hari',
       tone,
     });
+  });
+
+  it('says that the Alpha days are counted over the school year shown, and only once it is known', () => {
+    const alphaTile = (sources: Partial<TileSources>) =>
+      summaryTiles({ ...none, ...sources }).find((entry) => entry.caption === 'Absen Alpha');
+    expect(alphaTile({ academic: academicOf({ Alpha: 2 }) })?.period).toBe('Tahun ajaran 2025/2026');
+    expect(alphaTile({ academic: loading })?.period).toBeUndefined();
   });
 });

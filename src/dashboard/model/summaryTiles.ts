@@ -1,4 +1,5 @@
 import { formatRupiah } from '../../core/format/money';
+import { isModuleSwitchedOff, type ModuleSwitch } from '../../core/nav/navItems';
 
 export type TileTone = 'alarm' | 'primary' | 'neutral';
 
@@ -11,7 +12,11 @@ export type TileFigure =
 export interface SummaryTile {
   caption: 'Total Tunggakan' | 'Rata-rata Nilai' | 'Poin Disiplin' | 'Absen Alpha';
   route: '/keuangan' | '/akademik' | '/tatib';
+  /** the school's switch of the module the tile opens */
+  moduleSwitch: ModuleSwitch;
   figure: TileFigure;
+  /** the span a count covers, where the caption alone does not say it: "Tahun ajaran 2025/2026" */
+  period?: string;
 }
 
 interface YearFigures {
@@ -63,15 +68,22 @@ function activeYearFigures(data: TileSources['academic']['data'] & object): Year
 
 /**
  * The four tiles. With data: arrears 250000, average 82.4, 15 points, 2 Alpha days →
- * "Rp 250.000", "82", "15", "2" Hari; arrears 0 → "Lunas", 0 points → "Bebas Poin".
+ * "Rp 250.000", "82", "15", "2" Hari in "Tahun ajaran 2025/2026"; arrears 0 → "Lunas", 0 points →
+ * "Bebas Poin".
  * Without data: the loading placeholder while loading, else the missing mark.
+ * A tile of a module the school switched off is left out (`{ tab_keuangan: false }` → no arrears
+ * tile), as the navigation leaves out the module.
  */
-export function summaryTiles({ academic, finance, discipline }: TileSources): SummaryTile[] {
-  return [
+export function summaryTiles(
+  { academic, finance, discipline }: TileSources,
+  modulAktif?: unknown,
+): SummaryTile[] {
+  const tiles: SummaryTile[] = [
     {
       // Fees and the other bills together, as the Keuangan screen's "Total Tunggakan".
       caption: 'Total Tunggakan',
       route: '/keuangan',
+      moduleSwitch: 'tab_keuangan',
       figure: figureOf(
         finance,
         (data) => (isFigure(data.totalTunggakan) ? data.totalTunggakan : undefined),
@@ -84,6 +96,7 @@ export function summaryTiles({ academic, finance, discipline }: TileSources): Su
     {
       caption: 'Rata-rata Nilai',
       route: '/akademik',
+      moduleSwitch: 'tab_akademik',
       figure: figureOf(
         academic,
         (data) => activeYearFigures(data)?.overallAvg,
@@ -96,6 +109,7 @@ export function summaryTiles({ academic, finance, discipline }: TileSources): Su
     {
       caption: 'Poin Disiplin',
       route: '/tatib',
+      moduleSwitch: 'tab_kedisiplinan',
       figure: figureOf(
         discipline,
         (data) => (isFigure(data.totalPoin) ? data.totalPoin : undefined),
@@ -108,6 +122,11 @@ export function summaryTiles({ academic, finance, discipline }: TileSources): Su
     {
       caption: 'Absen Alpha',
       route: '/akademik',
+      moduleSwitch: 'tab_akademik',
+      // The Akademik screen counts a month; this tile counts the whole school year shown.
+      period: academic.data?.activeTahunAjaran
+        ? `Tahun ajaran ${academic.data.activeTahunAjaran}`
+        : undefined,
       figure: figureOf(
         academic,
         (data) => activeYearFigures(data)?.absensi.Alpha,
@@ -118,4 +137,5 @@ export function summaryTiles({ academic, finance, discipline }: TileSources): Su
       ),
     },
   ];
+  return tiles.filter((tile) => !isModuleSwitchedOff(modulAktif, tile.moduleSwitch));
 }

@@ -35,19 +35,19 @@ export function HafalanList({ hafalan, onOpen }: HafalanListProps) {
               tapVibrate(20);
               onOpen(record);
             }}
-            className="flex w-full items-center gap-3 rounded-2xl bg-white p-4 text-left shadow-soft active:scale-[0.99]"
+            className="flex w-full flex-wrap items-center gap-3 rounded-2xl bg-white p-4 text-left shadow-soft active:scale-[0.99]"
           >
             <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary/10 text-primary">
               <BookOpen aria-hidden="true" className="size-5" />
             </span>
-            <span className="min-w-0 flex-1">
+            <span className="min-w-[min(6rem,100%)] flex-1">
               <span className="block truncate text-sm font-bold text-slate-800">{surahName(record)}</span>
               <span className="block truncate text-xs text-slate-500">{hafalanLine(record)}</span>
               <span className="block text-[0.6875rem] text-slate-400">{formatDate(record.tanggal)}</span>
             </span>
             <span
               data-tone={gradeTone(record)}
-              className={`shrink-0 rounded-xl px-3 py-1.5 text-sm font-extrabold ${GRADE_CLASS[gradeTone(record)]}`}
+              className={`ml-auto shrink-0 rounded-xl px-3 py-1.5 text-sm font-extrabold ${GRADE_CLASS[gradeTone(record)]}`}
             >
               {gradeText(record)}
             </span>

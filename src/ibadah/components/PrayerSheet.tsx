@@ -28,7 +28,7 @@ const BADGE_CLASS: Record<StatusTone, string> = {
 export function PrayerSheet({ isOpen, result, filter, onFilter, onClose }: PrayerSheetProps) {
   const rows = filterPrayers(result.rawIbadah, filter);
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} title="Detail Sholat Jamaah">
+    <BottomSheet isOpen={isOpen} onClose={onClose} title="Detail Sholat">
       <div className="flex items-center justify-between gap-3">
         <p className="text-sm text-slate-500">Catatan presensi sholat ananda bulan ini</p>
         <span className="shrink-0 rounded-full bg-primary/10 px-2.5 py-1 text-xs font-bold text-primary">

@@ -46,8 +46,8 @@ function PrayerPanel({ initial = result }: { initial?: IbadahResult }) {
   );
 }
 
-const card = () => screen.getByRole('region', { name: 'Total Sholat Jamaah Bulan Ini' });
-const sheet = () => screen.getByRole('dialog', { name: 'Detail Sholat Jamaah' });
+const card = () => screen.getByRole('region', { name: 'Total Sholat Bulan Ini' });
+const sheet = () => screen.getByRole('dialog', { name: 'Detail Sholat' });
 const rowTitles = () =>
   within(sheet())
     .queryAllByTestId('prayer-row')
@@ -99,6 +99,6 @@ describe('PrayerSummaryCard with PrayerSheet', () => {
     expect(within(sheet()).getByText('Belum ada catatan sholat untuk filter ini.')).toBeTruthy();
     expect(within(sheet()).getByText('0 Catatan')).toBeTruthy();
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Tutup Detail' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Detail Sholat Jamaah' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Detail Sholat' })).toBeNull());
   });
 });

@@ -28,23 +28,25 @@ export function PrayerSummaryCard({ counters, onOpen }: PrayerSummaryCardProps) 
   return (
     // The whole card is the target; its heading button carries keyboard and screen-reader access.
     <section
-      aria-label="Total Sholat Jamaah Bulan Ini"
+      aria-label="Total Sholat Bulan Ini"
       onClick={() => open('Semua')}
       className="cursor-pointer overflow-hidden rounded-3xl bg-primary p-5 text-white shadow-soft active:scale-[0.99]"
     >
-      <button type="button" className="flex w-full items-start justify-between gap-3 text-left">
+      <button type="button" className="flex w-full flex-wrap items-start justify-between gap-3 text-left">
         <span>
-          <span className="block text-sm font-medium text-white">Total Sholat Jamaah Bulan Ini</span>
+          <span className="block text-sm font-medium text-white">Total Sholat Bulan Ini</span>
           <span className="mt-1 flex items-baseline gap-1.5">
             <span className="text-4xl font-extrabold tracking-tight">{counters.total ?? 0}</span>
             <span className="text-base font-semibold text-white">Kali</span>
           </span>
+          {/* The total holds Dhuha too, which is not prayed in congregation: say what is summed. */}
+          <span className="mt-0.5 block text-xs text-white">Wajib berjamaah + Dhuha yang dihadiri</span>
         </span>
-        <span className="flex shrink-0 items-center rounded-full bg-black/15 px-3 py-1 text-xs font-bold">
+        <span className="ml-auto flex shrink-0 items-center rounded-full bg-black/15 px-3 py-1 text-xs font-bold">
           Detail →
         </span>
       </button>
-      <div className="mt-4 grid grid-cols-3 gap-2">
+      <div className="mt-4 grid grid-cols-[repeat(auto-fill,minmax(min(4.5rem,100%),1fr))] gap-2">
         {TILES.map((tile) => (
           <button
             key={tile.filter}

@@ -68,9 +68,9 @@ export function BillsTab({
               key={`${bill.nama}-${index}`}
               type="button"
               onClick={() => onOpenBill(bill)}
-              className="flex items-center justify-between gap-3 rounded-2xl bg-white p-4 text-left shadow-soft active:scale-[0.99]"
+              className="flex flex-wrap items-center justify-between gap-3 rounded-2xl bg-white p-4 text-left shadow-soft active:scale-[0.99]"
             >
-              <div className="min-w-0">
+              <div className="min-w-[min(8rem,100%)] flex-1">
                 <p className="truncate text-sm font-bold text-slate-800">{bill.nama}</p>
                 {bill.sisa > 0 ? (
                   <p className="text-xs font-semibold text-alarm">Sisa: {formatRupiah(bill.sisa)}</p>
@@ -78,7 +78,7 @@ export function BillsTab({
                   <p className="text-xs font-semibold text-secondary">Lunas</p>
                 )}
               </div>
-              <div className="flex shrink-0 items-center gap-1 text-sm font-bold text-slate-700">
+              <div className="ml-auto flex min-w-0 items-center gap-1 text-right text-sm font-bold text-slate-700">
                 {formatRupiah(bill.target)}
                 <ChevronRight aria-hidden="true" className="size-4 text-slate-300" />
               </div>
@@ -91,7 +91,7 @@ export function BillsTab({
           <h2 className="text-base font-bold text-slate-800">
             Riwayat {feeName} ({formatRupiah(summary.tarifSpp)}/bln)
           </h2>
-          <div className="grid grid-cols-3 gap-2 sm:grid-cols-4">
+          <div className="grid grid-cols-[repeat(auto-fill,minmax(min(5.5rem,100%),1fr))] gap-2 sm:grid-cols-4">
             {summary.rincianSpp.map((month) => {
               const state = monthState(month);
               return (

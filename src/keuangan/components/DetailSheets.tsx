@@ -14,6 +14,7 @@ import {
   savingsNote,
   savingsRecordedAt,
 } from '../model/keuanganTexts';
+import { feeMonthName } from '../model/schoolMonths';
 import type { MandatoryBill, SavingsEntry, SppMonth } from '../types';
 
 type Row = { label: string; value: string };
@@ -106,18 +107,20 @@ export interface MonthSheetProps {
   tarifSpp: number;
   /** the school's own word for the monthly fee */
   feeName: string;
+  /** the school year shown, which gives the month its calendar year */
+  schoolYear: string;
   onClose: () => void;
   onReceipt: (month: SppMonth) => void;
 }
 
-export function MonthSheet({ month, tarifSpp, feeName, onClose, onReceipt }: MonthSheetProps) {
+export function MonthSheet({ month, tarifSpp, feeName, schoolYear, onClose, onReceipt }: MonthSheetProps) {
   return (
     <BottomSheet isOpen={month !== null} onClose={onClose} title={`Detail ${feeName}`}>
       {month && (
         <DetailBody
           head={
             <Head
-              title={`${feeName} Bulan ${month.bulan}`}
+              title={`${feeName} ${feeMonthName(month.bulan, schoolYear, 'long')}`}
               tag={MONTH_TAGS[monthState(month)].sheet}
               isAlarm={monthState(month) === 'tunggakan'}
             />

@@ -11,9 +11,13 @@ export interface KeuanganHeaderProps {
 
 export function KeuanganHeader({ headingRef, isReportBusy, onReport }: KeuanganHeaderProps) {
   return (
-    <header className="flex items-start justify-between gap-3">
-      <div>
-        <h1 ref={headingRef} tabIndex={-1} className="text-2xl font-extrabold text-slate-800 outline-none">
+    <header className="flex flex-wrap items-start justify-between gap-3">
+      <div className="min-w-[min(10rem,100%)] flex-1">
+        <h1
+          ref={headingRef}
+          tabIndex={-1}
+          className="text-2xl font-extrabold break-words text-slate-800 outline-none"
+        >
           Modul Keuangan
         </h1>
         <p className="text-sm text-slate-500">Pantau tagihan dan riwayat tabungan</p>

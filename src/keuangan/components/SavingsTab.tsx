@@ -3,6 +3,7 @@ import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import { MissingFigure } from '../../core/ui/MissingFigure';
+import { useDrawnCount } from '../../core/ui/useDrawnCount';
 import { isDeposit, savingsKindLabel, savingsNote } from '../model/keuanganTexts';
 import type { FinanceSummary, SavingsEntry } from '../types';
 
@@ -15,12 +16,16 @@ export interface SavingsTabProps {
   onOpenEntry: (entry: SavingsEntry) => void;
 }
 
+// Of the rows shown, those drawn with the tab (more than a phone's screen holds), and then per scroll.
+const FIRST_DRAWN = 12;
+
 function Figure({ value }: { value: number | undefined }) {
   return value === undefined ? <MissingFigure /> : formatRupiah(value);
 }
 
 /** The balance with its two totals, and the savings book 40 rows at a time, newest first. */
 export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntry }: SavingsTabProps) {
+  const { drawn, endRef } = useDrawnCount(Math.min(logTabungan.length, shown), FIRST_DRAWN, FIRST_DRAWN);
   return (
     <div className="flex flex-col gap-5">
       <section
@@ -54,7 +59,7 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
               Belum ada transaksi tabungan.
             </p>
           )}
-          {logTabungan.slice(0, shown).map((entry, index) => (
+          {logTabungan.slice(0, drawn).map((entry, index) => (
             <SavingsRowButton
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order they were read in
               key={`${String(entry.id ?? '')}-${index}`}
@@ -62,7 +67,8 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
               onOpen={() => onOpenEntry(entry)}
             />
           ))}
-          {logTabungan.length > shown && (
+          {endRef && <div key={drawn} ref={endRef} aria-hidden="true" />}
+          {!endRef && logTabungan.length > shown && (
             <button
               type="button"
               onClick={onShowMore}
@@ -77,6 +83,10 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
   );
 }
 
+// A row below the fold is styled, laid out and painted only when scrolled near; the browser keeps
+// the height it last drew.
+const ROW_RENDERING = '[content-visibility:auto] [contain-intrinsic-size:auto_4.25rem]';
+
 function SavingsRowButton({ entry, onOpen }: { entry: SavingsEntry; onOpen: () => void }) {
   const deposit = isDeposit(entry);
   const Icon = deposit ? ArrowDownLeft : ArrowUpRight;
@@ -84,20 +94,21 @@ function SavingsRowButton({ entry, onOpen }: { entry: SavingsEntry; onOpen: () =
     <button
       type="button"
       onClick={onOpen}
-      className="flex items-center gap-3 rounded-2xl bg-white p-3.5 text-left shadow-soft active:scale-[0.99]"
+      className={`flex flex-wrap items-center gap-3 rounded-2xl bg-white p-3.5 text-left shadow-soft active:scale-[0.99] ${ROW_RENDERING}`}
     >
       <span
         className={`flex size-10 shrink-0 items-center justify-center rounded-xl ${deposit ? 'bg-secondary/10 text-secondary' : 'bg-alarm/10 text-alarm'}`}
       >
         <Icon aria-hidden="true" className="size-5" />
       </span>
-      <span className="min-w-0 flex-1">
+      <span className="min-w-[min(6rem,100%)] flex-1">
         <span className="block text-sm font-bold text-slate-800">{savingsKindLabel(entry)}</span>
-        <span className="block truncate text-xs text-slate-500">
+        {/* The whole note, on as many lines as it takes: the row is narrow beside the amount. */}
+        <span className="block text-xs break-words text-slate-500">
           {formatDate(typeof entry.tanggal === 'string' ? entry.tanggal : null)} • {savingsNote(entry) || '-'}
         </span>
       </span>
-      <span className={`shrink-0 text-sm font-bold ${deposit ? 'text-secondary' : 'text-alarm'}`}>
+      <span className={`ml-auto shrink-0 text-sm font-bold ${deposit ? 'text-secondary' : 'text-alarm'}`}>
         {deposit ? '+' : '-'}
         {formatRupiah(wholeNumber(entry.nominal))}
       </span>

@@ -1,7 +1,7 @@
 import { childScope } from '../../core/backend/childScope';
-import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
+import { type CachedRead, toDataState, useCachedQuery } from '../../core/query/cachedQuery';
 import { currentSchoolYear, schoolYearOfConfig } from '../../core/session/schoolYear';
-import { useAuthStore } from '../../core/session/useAuthStore';
+import { type AuthState, useAuthStore } from '../../core/session/useAuthStore';
 import { getBillCard } from '../api/getBillCard';
 import { getBillCategories } from '../api/getBillCategories';
 import { getSavingsBook } from '../api/getSavingsBook';
@@ -54,16 +54,17 @@ export async function loadFinanceData(load: FinanceLoad, signal: AbortSignal): P
   return result;
 }
 
-/** The child's fee months, other bills, arrears and savings book of the school year in force. */
-export function useFinanceData() {
-  const nis = useAuthStore((state) => state.nis);
-  const idSekolah = useAuthStore((state) => state.idSekolah);
-  const siswa = useAuthStore((state) => state.siswa);
-  const configSekolah = useAuthStore((state) => state.configSekolah);
-  const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
-  const savedAccounts = useAuthStore((state) => state.savedAccounts);
+type FinanceSession = Pick<
+  AuthState,
+  'nis' | 'idSekolah' | 'siswa' | 'configSekolah' | 'selectedTahunAjaran' | 'savedAccounts'
+>;
 
-  const today = new Date();
+/** The finance read of the session's child on `today`, as `useFinanceData` makes it. */
+export function financeRead(
+  session: FinanceSession,
+  today: Date,
+): CachedRead<FinanceResult> & { activeYear: string; feeWord: unknown } {
+  const { nis, idSekolah, siswa, configSekolah, selectedTahunAjaran, savedAccounts } = session;
   const activeYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
   // A past year looked at, paid or not, says nothing about what is owed now.
   const reminder =
@@ -81,16 +82,34 @@ export function useFinanceData() {
       : undefined;
   const kelas = siswa?.kelas ?? null;
   const feeWord = configSekolah?.sebutan_spp || configSekolah?.sebutanSpp || null;
-
-  const result = useCachedQuery<FinanceResult>(
-    ['parent', idSekolah, nis, 'keuangan', activeYear, kelas, feeWord],
-    Boolean(nis && idSekolah && siswa),
-    (signal) =>
+  return {
+    key: ['parent', idSekolah, nis, 'keuangan', activeYear, kelas, feeWord],
+    enabled: Boolean(nis && idSekolah && siswa),
+    fetch: (signal) =>
       loadFinanceData(
         { idSekolah: idSekolah ?? '', nis: nis ?? '', kelas, activeYear, feeWord, reminder },
         signal,
       ),
+    activeYear,
+    feeWord,
+  };
+}
+
+/** The child's fee months, other bills, arrears and savings book of the school year in force. */
+export function useFinanceData() {
+  const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
+  const siswa = useAuthStore((state) => state.siswa);
+  const configSekolah = useAuthStore((state) => state.configSekolah);
+  const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
+  const savedAccounts = useAuthStore((state) => state.savedAccounts);
+
+  const read = financeRead(
+    { nis, idSekolah, siswa, configSekolah, selectedTahunAjaran, savedAccounts },
+    new Date(),
   );
+  const { activeYear, feeWord } = read;
+  const result = useCachedQuery<FinanceResult>(read.key, read.enabled, read.fetch);
   const { data, isLoading, error } = toDataState(result);
   return {
     data: data?.summary ?? null,

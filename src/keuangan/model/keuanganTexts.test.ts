@@ -38,6 +38,7 @@ describe('swipedTab', () => {
 describe('savings row texts', () => {
   it.each([
     ['SETOR', 'Setor Tunai'],
+    [' setor ', 'Setor Tunai'],
     ['TARIK', 'Tarik Tunai'],
     ['KOREKSI', 'Tarik Tunai'],
     [undefined, 'Tarik Tunai'],

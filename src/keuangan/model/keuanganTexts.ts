@@ -1,5 +1,6 @@
 import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from '../../core/backend/userFacingError';
 import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
+import { statusKey } from '../../core/format/statusWords';
 import type { SavingsEntry, SppMonth } from '../types';
 
 export type FinanceTab = 'tagihan' | 'tabungan';
@@ -32,7 +33,7 @@ export const MONTH_TAGS: Record<MonthState, { tile: string; sheet: string }> = {
 };
 
 export function isDeposit(entry: SavingsEntry): boolean {
-  return entry.jenis === 'SETOR';
+  return statusKey(entry.jenis) === 'SETOR';
 }
 
 /** A row that is neither deposit nor withdrawal is shown as a withdrawal, as the school's book does. */

@@ -48,7 +48,7 @@ describe('monthReceipt', () => {
     const first = monthReceipt(july, context, OPENED);
     expect(first).toEqual({
       noKuitansi: 'KW-2025-SPP-JUL-SMPDEMO-20231234',
-      judulPembayaran: 'SPP Bulan Jul',
+      judulPembayaran: 'SPP Juli 2025',
       nominal: 350000,
       tanggalBayar: OPENED.toISOString(),
       metode: 'Kasir Sekolah',
@@ -89,10 +89,12 @@ describe('monthReceipt', () => {
     expect(monthReceipt({ ...july, ...paid }, context, OPENED).sisa).toBe(sisa);
   });
 
-  it("names the fee by the school's word", () => {
-    expect(monthReceipt(july, { ...context, feeName: 'Syahriyah' }, OPENED).judulPembayaran).toBe(
-      'Syahriyah Bulan Jul',
-    );
+  it.each([
+    ["the school's word for the fee", { feeName: 'Syahriyah' }, 'Jul', 'Syahriyah Juli 2025'],
+    ['January in the second calendar year', {}, 'Jan', 'SPP Januari 2026'],
+    ['a year that cannot be read: the month alone', { schoolYear: '' }, 'Ags', 'SPP Agustus'],
+  ])('names the month with %s → %s', (_case, change, bulan, title) => {
+    expect(monthReceipt({ ...july, bulan }, { ...context, ...change }, OPENED).judulPembayaran).toBe(title);
   });
 });
 
@@ -204,7 +206,7 @@ describe('receiptMessage', () => {
       'No. Kuitansi: KW-2025-SPP-JUL-SMPDEMO-1001',
       'Nama Siswa: *Aisyah*',
       'NIS / Kelas: 1001 / VIII A',
-      'Perihal: *SPP Bulan Jul*',
+      'Perihal: *SPP Juli 2025*',
       'Nominal: *Rp 1.500.000* (Satu Juta Lima Ratus Ribu Rupiah)',
       'Tanggal: 10 Juli 2025',
       'Status: *LUNAS & TERVERIFIKASI*',

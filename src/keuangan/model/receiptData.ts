@@ -2,7 +2,8 @@ import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { MandatoryBill, SavingsEntry, SppMonth } from '../types';
-import { calendarYearOfMonth, SCHOOL_MONTHS } from './schoolMonths';
+import { isDeposit } from './keuanganTexts';
+import { calendarYearOfMonth, feeMonthName, SCHOOL_MONTHS } from './schoolMonths';
 import { amountInWords } from './terbilang';
 
 export type ReceiptData = {
@@ -51,7 +52,7 @@ export function monthReceipt(month: SppMonth, context: MonthReceiptContext, now:
   const child = [school, context.nis?.trim() || '0000'].filter(Boolean).join('-');
   return {
     noKuitansi: `KW-${year}-SPP-${month.bulan.toUpperCase()}-${child}`,
-    judulPembayaran: `${context.feeName} Bulan ${month.bulan}`,
+    judulPembayaran: `${context.feeName} ${feeMonthName(month.bulan, context.schoolYear, 'long')}`,
     nominal: month.dibayar,
     tanggalBayar: month.tanggal_bayar || month.terakhir_diperbarui || now.toISOString(),
     metode: CASHIER,
@@ -80,7 +81,7 @@ export function savingsReceipt(entry: SavingsEntry, now: Date): ReceiptData {
   const id = textOf(entry.id);
   return {
     noKuitansi: `KW-${now.getFullYear()}-TAB-${lastFour(id || String(now.getTime()))}`,
-    judulPembayaran: entry.jenis === 'SETOR' ? 'Setoran Tabungan Siswa' : 'Penarikan Tabungan Siswa',
+    judulPembayaran: isDeposit(entry) ? 'Setoran Tabungan Siswa' : 'Penarikan Tabungan Siswa',
     nominal: wholeNumber(entry.nominal),
     tanggalBayar: textOf(entry.created_at) || textOf(entry.tanggal) || now.toISOString(),
     metode: 'Buku Tabungan Siswa',

@@ -20,6 +20,18 @@ describe('summariseSavings', () => {
     });
   });
 
+  it('reads the kind trimmed and in any case', () => {
+    const rows = [
+      { jenis: ' tarik', nominal: 5000 },
+      { jenis: 'Setor ', nominal: 20000 },
+    ];
+    expect(summariseSavings(rows)).toMatchObject({
+      saldoTabungan: 15000,
+      totalSetor: 20000,
+      totalTarik: 5000,
+    });
+  });
+
   it('gives an empty book a zero balance', () => {
     expect(summariseSavings([])).toEqual({ logTabungan: [], saldoTabungan: 0, totalSetor: 0, totalTarik: 0 });
   });

@@ -1,3 +1,4 @@
+import { statusKey } from '../../core/format/statusWords';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type { SavingsEntry, SavingsRow } from '../types';
 
@@ -18,10 +19,11 @@ export function summariseSavings(rows: readonly SavingsRow[]): {
   for (let index = rows.length - 1; index >= 0; index -= 1) {
     const row = rows[index];
     const amount = wholeNumber(row.nominal);
-    if (row.jenis === 'SETOR') {
+    const kind = statusKey(row.jenis);
+    if (kind === 'SETOR') {
       saldo += amount;
       totalSetor += amount;
-    } else if (row.jenis === 'TARIK') {
+    } else if (kind === 'TARIK') {
       saldo -= amount;
       totalTarik += amount;
     }

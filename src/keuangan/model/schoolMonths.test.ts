@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { calendarYearOfMonth, dueMonthCount, schoolYearStart, shortSchoolYear } from './schoolMonths';
+import {
+  calendarYearOfMonth,
+  dueMonthCount,
+  feeMonthName,
+  schoolYearStart,
+  shortSchoolYear,
+} from './schoolMonths';
 
 describe('dueMonthCount', () => {
   it.each([
@@ -51,5 +57,18 @@ describe('shortSchoolYear', () => {
     ['', ''],
   ])('%s → %s', (year, short) => {
     expect(shortSchoolYear(year)).toBe(short);
+  });
+});
+
+describe('feeMonthName', () => {
+  it.each<[string, string, 'long' | 'short', string]>([
+    ['Ags', '2026/2027', 'long', 'Agustus 2026'],
+    ['Des', '2026/2027', 'short', 'Des 2026'],
+    ['Jan', '2026/2027', 'long', 'Januari 2027'],
+    ['Jun', '2526', 'short', 'Jun 2026'],
+    ['Ags', 'baru', 'long', 'Agustus'],
+    ['Lain', '2026/2027', 'long', 'Lain'],
+  ])('%s of %s (%s) → %s', (label, year, form, name) => {
+    expect(feeMonthName(label, year, form)).toBe(name);
   });
 });

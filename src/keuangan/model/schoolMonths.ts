@@ -55,3 +55,17 @@ export function calendarYearOfMonth(schoolYear: string, position: number): numbe
 export function shortSchoolYear(year: string): string {
   return year.replaceAll('20', '').replace('/', '');
 }
+
+/**
+ * A fee month named with its calendar year: "Ags" of 2026/2027 → "Agustus 2026" (long) or
+ * "Ags 2026" (short), "Jan" → "Januari 2027"; a school year that cannot be read leaves the year
+ * out ("Agustus"), and a label that is no fee month stays as it is.
+ */
+export function feeMonthName(label: string, schoolYear: string, form: 'long' | 'short'): string {
+  const position = SCHOOL_MONTHS.findIndex((month) => month.label === label);
+  if (position === -1) return label;
+  const month = SCHOOL_MONTHS[position];
+  const name = form === 'long' ? month.fullName : month.label;
+  const year = calendarYearOfMonth(schoolYear, position);
+  return year === null ? name : `${name} ${year}`;
+}

@@ -10,7 +10,14 @@ function input(tab: 'tagihan' | 'tabungan', categories: BillCategoryRow[], savin
     { activeYear: '2025/2026', kelas: '7', feeWord: null },
     new Date(2025, 8, 10),
   );
-  return { tab, summary, logTabungan, child: { nama: 'Ani', nis: '1001', kelas: '7A' }, school: null };
+  return {
+    tab,
+    summary,
+    logTabungan,
+    child: { nama: 'Ani', nis: '1001', kelas: '7A' },
+    school: null,
+    schoolYear: '2025/2026',
+  };
 }
 
 /** The texts the page draws, as the writer puts them into the uncompressed file. */
@@ -32,6 +39,7 @@ describe('buildFinanceReport', () => {
         '1001 | Kelas 7A',
         'Total Tunggakan Keseluruhan: Rp 200.000',
         'Riwayat SPP \\(Rp 100.000/bulan\\)',
+        'Ags 2025',
         'TUNGGAKAN',
       ]),
     );

@@ -159,7 +159,7 @@ export function buildFinanceReport({ jsPDF, autoTable }: PdfModules, input: Repo
         ...TABLE_STYLE,
         startY: y + 4,
         head: [['Bulan', 'Status']],
-        body: feeMonthRows(summary),
+        body: feeMonthRows(summary, input.schoolYear),
         theme: 'grid',
       });
     }

@@ -27,7 +27,9 @@ describe('reportHeader', () => {
   const now = new Date(2025, 8, 10, 12);
   it('falls back to the platform texts and "-" for a school and child without data', () => {
     const { summary, logTabungan } = result();
-    expect(reportHeader({ tab: 'tagihan', summary, logTabungan, child: null, school: null }, now)).toEqual({
+    expect(
+      reportHeader({ tab: 'tagihan', summary, logTabungan, child: null, school: null, schoolYear: '' }, now),
+    ).toEqual({
       school: 'TAMVIRA PARENT',
       address: 'Portal Informasi Akademik & Keuangan',
       title: 'LAPORAN KEUANGAN',
@@ -45,6 +47,7 @@ describe('reportHeader', () => {
       logTabungan,
       child: { nama: 'Ani', nis: '1001', kelas: 'VII A' },
       school: { nama_sekolah: 'SMP Demo', alamat: 'Jl. Merdeka' },
+      schoolYear: '2025/2026',
     };
     expect(reportHeader(input, now)).toMatchObject({
       school: 'SMP Demo',
@@ -63,12 +66,13 @@ describe('table rows', () => {
       ['Buku', 'Rp 50.000', 'LUNAS'],
       ['Seragam', 'Rp 90.000', 'Rp 70.000'],
     ]);
-    expect(feeMonthRows(summary).slice(0, 4)).toEqual([
-      ['Jul', 'LUNAS'],
-      ['Ags', 'TUNGGAKAN'],
-      ['Sep', 'TUNGGAKAN'],
-      ['Okt', '-'],
+    expect(feeMonthRows(summary, '2025/2026').slice(0, 4)).toEqual([
+      ['Jul 2025', 'LUNAS'],
+      ['Ags 2025', 'TUNGGAKAN'],
+      ['Sep 2025', 'TUNGGAKAN'],
+      ['Okt 2025', '-'],
     ]);
+    expect(feeMonthRows(summary, '2025/2026')[6][0]).toBe('Jan 2026');
   });
 
   it('lists savings newest first with their sign, or one row saying there are none', () => {

@@ -1,7 +1,8 @@
 import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
-import type { FinanceTab } from '../model/keuanganTexts';
+import { type FinanceTab, isDeposit } from '../model/keuanganTexts';
+import { feeMonthName } from '../model/schoolMonths';
 import type { FinanceSummary, SavingsEntry } from '../types';
 
 export type ReportChild = { nama?: string | null; nis?: string | null; kelas?: string | null };
@@ -18,6 +19,8 @@ export type ReportInput = {
   logTabungan: readonly SavingsEntry[];
   child: ReportChild | null;
   school: ReportSchool | null;
+  /** the school year shown, which gives each fee month its calendar year */
+  schoolYear: string;
 };
 
 function textOf(value: unknown): string {
@@ -54,10 +57,12 @@ export function billRows(summary: FinanceSummary): string[][] {
   ]);
 }
 
-export function feeMonthRows(summary: FinanceSummary): string[][] {
+/** Fee months as table rows: "Ags 2025" with "LUNAS", "TUNGGAKAN" or "-" (not yet due). */
+export function feeMonthRows(summary: FinanceSummary, schoolYear: string): string[][] {
   return summary.rincianSpp.map((month) => {
-    if (month.isLunas) return [month.bulan, 'LUNAS'];
-    return [month.bulan, month.isTunggakan ? 'TUNGGAKAN' : '-'];
+    const name = feeMonthName(month.bulan, schoolYear, 'short');
+    if (month.isLunas) return [name, 'LUNAS'];
+    return [name, month.isTunggakan ? 'TUNGGAKAN' : '-'];
   });
 }
 
@@ -65,12 +70,12 @@ export function feeMonthRows(summary: FinanceSummary): string[][] {
 export function savingsRows(logTabungan: readonly SavingsEntry[]): string[][] {
   if (logTabungan.length === 0) return [['-', 'Tidak ada catatan transaksi', '-', '-']];
   return logTabungan.map((entry) => {
-    const isDeposit = entry.jenis === 'SETOR';
+    const deposit = isDeposit(entry);
     return [
       formatDate(textOf(entry.tanggal)),
-      isDeposit ? 'Setoran' : 'Tarikan',
+      deposit ? 'Setoran' : 'Tarikan',
       textOf(entry.keterangan) || '-',
-      `${isDeposit ? '+' : '-'}${formatRupiah(wholeNumber(entry.nominal))}`,
+      `${deposit ? '+' : '-'}${formatRupiah(wholeNumber(entry.nominal))}`,
     ];
   });
 }

@@ -55,6 +55,8 @@ describe('ownStorageAddress', () => {
 
 describe('splitLeaveReason', () => {
   it.each([
+    ['[Sakit Ortu]: Demam (2026-12-22)', 'Demam', '2026-12-22', null],
+    // Requests stored before sick notes had their own tag.
     ['[Dispensasi Ortu]: Demam (2026-12-22)', 'Demam', '2026-12-22', null],
     [
       `[Dispensasi Ortu]: Acara keluarga (2026-12-22 s.d 2026-12-24) | Bukti: ${PHOTO}`,

@@ -59,7 +59,8 @@ export function ownStorageAddress(address: unknown, backendUrl: string): string 
   }
 }
 
-const REASON_PREFIX = '[Dispensasi Ortu]:';
+// The tag the portal writes before a request's reason: "[Sakit Ortu]:" for a sick note, else "[Dispensasi Ortu]:".
+const REASON_TAG = /^\[(?:Sakit|Dispensasi) Ortu\]:/;
 const PROOF_MARK = ' | Bukti: ';
 const DATES_AT_END = /\s*\((\d{4}-\d{2}-\d{2}(?: s\.d \d{4}-\d{2}-\d{2})?)\)$/;
 
@@ -81,7 +82,7 @@ export function splitLeaveReason(alasan: unknown): {
     proof = text.slice(mark + PROOF_MARK.length).trim() || null;
     text = text.slice(0, mark).trim();
   }
-  if (text.startsWith(REASON_PREFIX)) text = text.slice(REASON_PREFIX.length).trim();
+  text = text.replace(REASON_TAG, '').trim();
   const dates = DATES_AT_END.exec(text);
   if (dates) text = text.slice(0, dates.index).trim();
   return { reason: text, dates: dates?.[1] ?? null, proof };

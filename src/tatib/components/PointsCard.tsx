@@ -31,7 +31,7 @@ export function PointsCard({ data, tone }: PointsCardProps) {
             <span className="text-base font-semibold text-white">Poin</span>
           </p>
           {tone === 'warning' && (
-            <p className="mt-3 inline-block animate-pulse rounded-full whitespace-nowrap bg-white/20 px-3 py-1 text-xs font-bold tracking-wide">
+            <p className="mt-3 inline-block max-w-full animate-pulse rounded-full bg-white/20 px-3 py-1 text-xs font-bold tracking-wide break-words">
               ⚠️ PERINGATAN ORANG TUA
             </p>
           )}

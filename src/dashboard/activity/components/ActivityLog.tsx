@@ -116,8 +116,10 @@ export function ActivityLog({ entries, isLoading }: ActivityLogProps) {
               <Icon size={16} />
             </span>
             <div className="min-w-0 flex-1">
-              <div className="flex items-start justify-between gap-2">
-                <p className={`text-[0.8125rem] leading-snug font-bold ${style.title}`}>{entry.title}</p>
+              <div className="flex flex-wrap items-start justify-between gap-x-2 gap-y-1">
+                <p className={`min-w-0 text-[0.8125rem] leading-snug font-bold break-words ${style.title}`}>
+                  {entry.title}
+                </p>
                 {style.badge && (
                   <span
                     className={`shrink-0 rounded-full px-2 py-0.5 text-[0.625rem] font-bold ${BADGE_CLASSES[style.badge]}`}

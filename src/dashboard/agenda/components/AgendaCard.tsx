@@ -38,7 +38,7 @@ export function AgendaCard({ agendas, onOpen }: AgendaCardProps) {
         {agendas.length > 0 ? `${agendas.length} Jadwal Terdekat` : 'Jadwal & ujian'}
       </p>
       <p className="mt-auto flex items-center gap-0.5 pt-2 text-[0.6875rem] font-semibold text-primary">
-        {'🗓️ '}Timeline <ChevronRight size={14} />
+        {'🗓️ '}Linimasa <ChevronRight size={14} />
       </p>
     </button>
   );

@@ -1,10 +1,12 @@
 import { CalendarDays } from 'lucide-react';
-import { AnimatePresence, motion } from 'motion/react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { formatDate } from '../../../core/format/date';
 import { useHistoryLayer } from '../../../core/routing/historyLayers';
 import { CloseButton } from '../../../core/ui/CloseButton';
+import { fadeLayer } from '../../../core/ui/motionTiming';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
+import { usePresence } from '../../../core/ui/usePresence';
 import { calendarKind } from '../model/calendar';
 import type { UpcomingAgenda } from '../types';
 import { countdownTone, KIND_VISUALS } from './kindVisuals';
@@ -27,74 +29,74 @@ function dateLine(agenda: UpcomingAgenda): string {
 export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: AgendaPopupProps) {
   useHistoryLayer(isOpen, onClose);
   const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Agenda & Ujian Terdekat');
+  const backdropRef = useRef<HTMLDivElement>(null);
+  const isShown = usePresence(isOpen, (isEntering) =>
+    backdropRef.current ? [fadeLayer(backdropRef.current, isEntering)] : [],
+  );
 
   return createPortal(
-    <AnimatePresence>
-      {isOpen && (
-        <motion.div
-          className="fixed inset-0 z-[1000] flex items-end justify-center bg-slate-900/60 backdrop-blur-sm sm:items-center sm:p-4"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
+    isShown && (
+      <div
+        ref={backdropRef}
+        className={`fixed inset-0 z-[1000] flex items-end justify-center bg-slate-900/60 backdrop-blur-sm sm:items-center sm:p-4 ${isOpen ? '' : 'pointer-events-none'}`}
+      >
+        <div
+          {...focus}
+          className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
         >
-          <div
-            {...focus}
-            className="flex max-h-[90vh] w-full max-w-lg flex-col overflow-hidden rounded-t-3xl bg-slate-50 shadow-2xl outline-none sm:rounded-3xl"
-          >
-            <header className="relative bg-primary px-5 pt-5 pb-4 text-white">
-              <span className="rounded-full bg-black/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
-                Timeline Sekolah
-              </span>
-              <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
-              <p className="text-xs text-white">Jadwal penting dan kegiatan akademik ananda</p>
-              <CloseButton
-                onClick={onClose}
-                tone="onColour"
-                label="Tutup Pop-up"
-                className="absolute top-4 right-4"
-              />
-            </header>
-            {/* Focusable, so the list scrolls from the keyboard too. */}
-            <section aria-label="Daftar agenda" tabIndex={0} className="flex-1 overflow-y-auto px-4 py-4">
-              {agendas.length === 0 ? (
-                <div className="flex flex-col items-center gap-2 py-12 text-center">
-                  <CalendarDays size={32} className="text-slate-300" />
-                  <p className="text-sm font-bold text-slate-700">Tidak ada agenda dalam waktu dekat</p>
-                  <p className="text-xs text-slate-500">
-                    Seluruh jadwal kegiatan dan ujian akan ditampilkan di sini.
-                  </p>
-                </div>
-              ) : (
-                <ul className="flex flex-col gap-2.5">
-                  {agendas.map((agenda) => (
-                    <AgendaRow key={`${agenda.id ?? agenda.nama}-${agenda.tanggal}`} agenda={agenda} />
-                  ))}
-                </ul>
-              )}
-            </section>
-            <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
-              <button
-                type="button"
-                onClick={() => {
-                  onClose();
-                  onOpenCalendar();
-                }}
-                className="flex-1 rounded-xl bg-primary py-2.5 text-xs font-bold text-white transition active:scale-95"
-              >
-                Buka Kalender Lengkap
-              </button>
-              <button
-                type="button"
-                onClick={onClose}
-                className="rounded-xl bg-slate-100 px-5 py-2.5 text-xs font-bold text-slate-600 transition active:scale-95"
-              >
-                Tutup
-              </button>
-            </footer>
-          </div>
-        </motion.div>
-      )}
-    </AnimatePresence>,
+          <header className="relative bg-primary px-5 pt-5 pb-4 text-white">
+            <span className="rounded-full bg-black/20 px-2.5 py-0.5 text-[0.625rem] font-bold tracking-wide">
+              Linimasa Sekolah
+            </span>
+            <h2 className="mt-2 text-lg font-bold">Agenda & Ujian Terdekat</h2>
+            <p className="text-xs text-white">Jadwal penting dan kegiatan akademik ananda</p>
+            <CloseButton
+              onClick={onClose}
+              tone="onColour"
+              label="Tutup Pop-up"
+              className="absolute top-4 right-4"
+            />
+          </header>
+          {/* Focusable, so the list scrolls from the keyboard too. */}
+          <section aria-label="Daftar agenda" tabIndex={0} className="flex-1 overflow-y-auto px-4 py-4">
+            {agendas.length === 0 ? (
+              <div className="flex flex-col items-center gap-2 py-12 text-center">
+                <CalendarDays size={32} className="text-slate-300" />
+                <p className="text-sm font-bold text-slate-700">Tidak ada agenda dalam waktu dekat</p>
+                <p className="text-xs text-slate-500">
+                  Seluruh jadwal kegiatan dan ujian akan ditampilkan di sini.
+                </p>
+              </div>
+            ) : (
+              <ul className="flex flex-col gap-2.5">
+                {agendas.map((agenda) => (
+                  <AgendaRow key={`${agenda.id ?? agenda.nama}-${agenda.tanggal}`} agenda={agenda} />
+                ))}
+              </ul>
+            )}
+          </section>
+          <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
+            <button
+              type="button"
+              onClick={() => {
+                onClose();
+                onOpenCalendar();
+              }}
+              className="flex-1 rounded-xl bg-primary py-2.5 text-xs font-bold text-white transition active:scale-95"
+            >
+              Buka Kalender Lengkap
+            </button>
+            <button
+              type="button"
+              onClick={onClose}
+              className="rounded-xl bg-slate-100 px-5 py-2.5 text-xs font-bold text-slate-600 transition active:scale-95"
+            >
+              Tutup
+            </button>
+          </footer>
+        </div>
+      </div>
+    ),
     document.body,
   );
 }

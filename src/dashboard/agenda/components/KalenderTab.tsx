@@ -37,21 +37,22 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
     <div className="flex flex-col gap-4">
       <section className="rounded-3xl bg-white p-4 shadow-soft">
         <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
-          <h2 className="flex items-center gap-1.5 text-[0.9375rem] font-bold whitespace-nowrap text-slate-800">
+          <h2 className="flex items-center gap-1.5 text-[0.9375rem] font-bold text-slate-800">
             <CalendarDays size={18} aria-hidden="true" className="text-primary" />
             {' Kalender Akademik'}
           </h2>
-          <div className="ml-auto flex items-center">
+          {/* The arrows are 44 px to a finger; their negative margin keeps the heading row as it was. */}
+          <div className="ml-auto flex min-w-0 items-center">
             <button
               type="button"
               aria-label="Bulan sebelumnya"
               onClick={() => onShiftMonth(-1)}
-              className="rounded-full p-1.5 text-slate-500 transition active:scale-95"
+              className="-my-2 flex size-11 items-center justify-center rounded-full text-slate-500 transition active:scale-95"
             >
               <ChevronLeft size={18} />
             </button>
             <span
-              className="min-w-[6.75rem] text-center text-[0.8125rem] font-bold whitespace-nowrap text-slate-700"
+              className="min-w-[min(6.75rem,30vw)] text-center text-[0.8125rem] font-bold text-slate-700"
               data-testid="viewed-month"
             >
               {`${MONTH_NAMES[viewed.month]} ${viewed.year}`}
@@ -60,7 +61,7 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
               type="button"
               aria-label="Bulan berikutnya"
               onClick={() => onShiftMonth(1)}
-              className="rounded-full p-1.5 text-slate-500 transition active:scale-95"
+              className="-my-2 flex size-11 items-center justify-center rounded-full text-slate-500 transition active:scale-95"
             >
               <ChevronRight size={18} />
             </button>

@@ -62,7 +62,7 @@ function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => 
       type="button"
       onClick={onOpen}
       data-testid="announcement-card"
-      className="relative flex w-full gap-3 overflow-hidden rounded-2xl bg-white p-4 pl-5 text-left shadow-soft ring-1 ring-slate-100 transition active:scale-[0.98]"
+      className="relative flex w-full flex-wrap gap-3 overflow-hidden rounded-2xl bg-white p-4 pl-5 text-left shadow-soft ring-1 ring-slate-100 transition active:scale-[0.98]"
     >
       <span className={`absolute top-0 bottom-0 left-0 w-1.5 ${visual.bar}`} />
       <span
@@ -76,9 +76,12 @@ function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => 
           />
         )}
       </span>
-      <div className="min-w-0 flex-1">
-        <div className="flex items-center gap-2">
-          <p className="min-w-0 truncate text-sm font-bold text-slate-800">{item.judul}</p>
+      <div className="min-w-[min(8rem,100%)] flex-1">
+        {/* The whole title, however many lines: it is what tells one notice from the next. */}
+        <div className="flex flex-wrap items-start gap-2">
+          <p className="min-w-[min(8rem,100%)] flex-1 text-sm font-bold break-words text-slate-800">
+            {item.judul}
+          </p>
           {label && (
             <span
               className={`shrink-0 rounded-full px-2 py-0.5 text-[0.5625rem] font-extrabold ${visual.label}`}
@@ -88,10 +91,10 @@ function AnnouncementCard({ item, onOpen }: { item: Announcement; onOpen: () => 
           )}
         </div>
         <p className="text-[0.6875rem] text-slate-400">{announcementDate(item.created_at)}</p>
-        <p className="mt-1 line-clamp-3 text-xs leading-relaxed whitespace-pre-line text-slate-600">
+        <p className="mt-1 line-clamp-3 text-xs leading-relaxed break-words whitespace-pre-line text-slate-600">
           {item.isi}
         </p>
-        <p className="mt-1.5 flex items-center text-[0.6875rem] font-semibold text-primary">
+        <p className="mt-1.5 flex flex-wrap items-center text-[0.6875rem] font-semibold text-primary">
           {'Baca selengkapnya '}
           <ChevronRight size={13} />
         </p>

@@ -1,9 +1,9 @@
 import { Coffee } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useState } from 'react';
 import { hapticImpact } from '../../../core/bridge/phoneBridge';
 import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Skeleton } from '../../../core/ui/Skeleton';
+import { useMountAnimation } from '../../../core/ui/useMountAnimation';
 import { jakartaDay } from '../../digest/model/digestDates';
 import { useLessonSchedule } from '../hooks/useLessonSchedule';
 import {
@@ -25,6 +25,13 @@ export function JadwalTab() {
   const schedule = useLessonSchedule();
   const [selected, setSelected] = useState<DayName | null>(null);
   const [openBlock, setOpenBlock] = useState<LessonBlock | null>(null);
+  const timelineRef = useMountAnimation<HTMLDivElement>(
+    [
+      { opacity: 0, transform: 'scale(0.98)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    { duration: 400, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' },
+  );
 
   if (schedule.isLoading && !schedule.data) {
     return (
@@ -50,9 +57,9 @@ export function JadwalTab() {
 
   return (
     <div className="flex flex-col gap-4">
-      <div className="flex items-end justify-between gap-3">
-        <div>
-          <h2 className="text-2xl font-extrabold text-slate-800">{`${day},`}</h2>
+      <div className="flex flex-wrap items-end justify-between gap-3">
+        <div className="min-w-0">
+          <h2 className="text-2xl font-extrabold break-words text-slate-800">{`${day},`}</h2>
           <p className="text-sm text-slate-500">Jadwal Pelajaran</p>
         </div>
         <button
@@ -94,11 +101,7 @@ export function JadwalTab() {
         <p className="text-xs text-slate-500">{`${blocks.length} Pelajaran`}</p>
       </div>
 
-      <motion.div
-        initial={{ opacity: 0, scale: 0.98 }}
-        animate={{ opacity: 1, scale: 1 }}
-        transition={{ duration: 0.4, ease: [0.34, 1.56, 0.64, 1] }}
-      >
+      <div ref={timelineRef}>
         {!schedule.data && schedule.error ? (
           <LoadFailure subject="jadwal pelajaran" onRetry={schedule.retry} />
         ) : (
@@ -111,7 +114,7 @@ export function JadwalTab() {
             }}
           />
         )}
-      </motion.div>
+      </div>
 
       <LessonSheet block={openBlock} onClose={() => setOpenBlock(null)} />
     </div>

@@ -25,6 +25,7 @@ function grade(
     mapel: string;
     jenis: string;
     tanggal: string;
+    skor: unknown;
     skorNum: number;
     isRemedial: boolean;
   }>,
@@ -116,7 +117,7 @@ describe('buildNotices', () => {
       {
         id: 'notif_akademik_alpa',
         title: 'Ketidakhadiran Tanpa Keterangan',
-        desc: 'Tercatat 2 kali absen (Alpa) pada tahun ajaran ini.',
+        desc: 'Tercatat 2 kali absen (Alpha) pada tahun ajaran ini.',
         route: '/akademik?tab=kehadiran',
         time: 'Perhatian',
         isRead: false,
@@ -246,6 +247,21 @@ describe('buildNotices', () => {
     const [notice] = buildNotices(sources, [], NOW);
     expect(notice.route).toBe('/akademik?tab=nilai&mapel=IPA%20%26%20Fisika');
     expect(notice.desc.startsWith('Tugas/Ulangan memperoleh nilai 50')).toBe(true);
+  });
+
+  it.each([
+    ['74.9', 74, 'nilai 74,9 (di bawah KKM 75)'],
+    [' 60 ', 60, 'nilai 60 (di bawah KKM 75)'],
+    [undefined, 55, 'nilai 55 (di bawah KKM 75)'],
+  ])('names the score %j as the school wrote it', (skor, skorNum, words) => {
+    const sources: NoticeSources = {
+      ...empty,
+      academic: {
+        activeTahunAjaran: '2025/2026',
+        yearlyData: { '2025/2026': { kkmSekolah: 75, nilai: [grade({ skor, skorNum, isRemedial: true })] } },
+      },
+    };
+    expect(buildNotices(sources, [], NOW)[0].desc).toContain(words);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { formatRupiah } from '../../../core/format/money';
+import { formatScore } from '../../../core/format/score';
 import { DIGEST_ROUTE } from '../../registration/model/pushTapRules';
 
 /** One row behind the bell, derived from the child's school data. */
@@ -36,6 +37,8 @@ type Grade = {
   mapel?: string | null;
   jenis?: string | null;
   tanggal?: string | null;
+  /** the score as the school wrote it */
+  skor?: unknown;
   skorNum: number;
   isRemedial: boolean;
 };
@@ -145,7 +148,7 @@ function gradeNotices(summary: YearSummary): Notice[] {
       return {
         id: gradeNoticeId(grade),
         title: `Remedial: ${mapel}`,
-        desc: `${grade.jenis || 'Tugas/Ulangan'} memperoleh nilai ${grade.skorNum} (di bawah KKM ${passMark}). Segera dampingi ananda atau hubungi guru pengampu untuk perbaikan.`,
+        desc: `${grade.jenis || 'Tugas/Ulangan'} memperoleh nilai ${formatScore(grade.skor) || grade.skorNum} (di bawah KKM ${passMark}). Segera dampingi ananda atau hubungi guru pengampu untuk perbaikan.`,
         route: `/akademik?tab=nilai&mapel=${encodeURIComponent(mapel)}`,
         time: 'Perlu Remedial',
       };
@@ -164,7 +167,7 @@ function academicNotices(academic: NonNullable<NoticeSources['academic']>): Noti
       notices.push({
         id: 'notif_akademik_alpa',
         title: 'Ketidakhadiran Tanpa Keterangan',
-        desc: `Tercatat ${alpha} kali absen (Alpa) pada tahun ajaran ini.`,
+        desc: `Tercatat ${alpha} kali absen (Alpha) pada tahun ajaran ini.`,
         route: '/akademik?tab=kehadiran',
         time: 'Perhatian',
       });
