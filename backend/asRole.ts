@@ -11,7 +11,8 @@ function headersJson(headers: IncomingHttpHeaders): string {
   return JSON.stringify(plain);
 }
 
-const PRE_REQUEST = 'SELECT portal_private.read_named_child()';
+const PRE_REQUEST =
+  "SELECT set_config('request.headers', $1, true), set_config('role', $2, true), portal_private.read_named_child()";
 
 const lastInLine = new WeakMap<PGlite, Promise<unknown>>();
 
@@ -43,9 +44,9 @@ export function asRole<T>(
 ): Promise<T> {
   return inTurn(db, () =>
     db.transaction(async (tx) => {
-      await tx.query("SELECT set_config('request.headers', $1, true)", [headersJson(headers)]);
-      // Then the pre-request function, as PostgREST's `db-pre-request` runs it once per request.
-      await tx.exec(`SET LOCAL ROLE ${role === 'anon' ? 'anon' : 'service_role'}; ${PRE_REQUEST}`);
+      // The request's headers and role, as PostgREST sets them, then the pre-request function, as
+      // `db-pre-request` runs it once per request: one statement, evaluated left to right.
+      await tx.query(PRE_REQUEST, [headersJson(headers), role === 'anon' ? 'anon' : 'service_role']);
       return work(tx);
     }),
   );
