@@ -5,9 +5,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import firebasePackage from './node_modules/firebase/package.json' with { type: 'json' };
 import { contentPolicyMeta, contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { firstPathChunks } from './scripts/firstPathChunks.ts';
 import { chunkFileName, NOT_APP_ROUTES, ON_DEMAND_DIR } from './scripts/precacheRules.ts';
 import { PUSH_CONFIG_FILE, pushWorkerConfig } from './scripts/pushWorkerConfig.ts';
-import { startPreload } from './scripts/startPreload.ts';
+import { startPreload, staticLoginScript } from './scripts/startPreload.ts';
 import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/settingDefaults.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -21,7 +22,13 @@ export default defineConfig(({ command, mode }) => {
       react(),
       tailwindcss(),
       contentPolicyMeta(policy),
-      startPreload('src/app/login/Login.tsx'),
+      staticLoginScript(),
+      startPreload('src/app/login/Login.tsx', [
+        'src/app/layout/MainLayout.tsx',
+        'src/dashboard/Dashboard.tsx',
+        // The tiles' reads are sent from their own small chunk, which would otherwise cost a round.
+        'src/app/start/startTileReads.ts',
+      ]),
       pushWorkerConfig({
         firebase: {
           apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
@@ -119,7 +126,20 @@ export default defineConfig(({ command, mode }) => {
       modulePreload: { polyfill: false },
       manifest: true,
       chunkSizeWarningLimit: 900,
-      rollupOptions: { output: { chunkFileNames: chunkFileName } },
+      rollupOptions: {
+        output: {
+          chunkFileNames: chunkFileName,
+          codeSplitting: {
+            groups: [
+              firstPathChunks(process.cwd(), {
+                entry: 'src/main.tsx',
+                login: 'src/app/login/Login.tsx',
+                signedIn: ['src/app/layout/MainLayout.tsx', 'src/dashboard/Dashboard.tsx'],
+              }),
+            ],
+          },
+        },
+      },
     },
   };
 });

@@ -1,6 +1,6 @@
 // A child with a long record: 200 homework items and 300 savings rows. The figure is the main
 // thread's work (4× CPU) from the tap on a tab until the screen has settled, the median of a few
-// switches, for the homework tab of Akademik and the savings tab of Keuangan.
+// switches, for every tab of Akademik and Keuangan.
 import type { PGlite } from '@electric-sql/pglite';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
@@ -12,6 +12,31 @@ const KELAS = 'VII B';
 const SWITCHES = 5;
 // Long enough for the tab's entrance and the draws it sets off.
 const SETTLE_MS = 1500;
+
+// Every tab of both screens is entered once; the long lists' tabs come first, as before.
+const SWITCHED_TABS: [screen: string, switches: [from: string, to: string][]][] = [
+  [
+    'Akademik',
+    [
+      ['Catatan', 'Tugas PR'],
+      ['Tugas PR', 'Kehadiran'],
+      ['Kehadiran', 'Nilai'],
+      ['Nilai', 'Catatan'],
+    ],
+  ],
+  [
+    'Keuangan',
+    [
+      ['Tagihan Sekolah', 'Buku Tabungan'],
+      ['Buku Tabungan', 'Tagihan Sekolah'],
+    ],
+  ],
+];
+
+/** A tab's accessible name starts with its label; a badge may follow it. */
+function tabName(label: string): RegExp {
+  return new RegExp(`^${label}`);
+}
 
 /** Gives the child its long record; the demo child 1002 keeps every other row it has. */
 async function addLongRecord(db: PGlite): Promise<void> {
@@ -57,11 +82,18 @@ async function switchWork(page: Page, from: RegExp, to: RegExp): Promise<number>
     // What the screen does without a tap in the same time (timers, the change feed) is not the switch's.
     const idleStart = await taskSeconds();
     await page.waitForTimeout(SETTLE_MS);
+    // The tab is found before the count starts and tapped by its place: a locator's click runs
+    // its own checks in the page (hit tests, waits for stable frames), a tenth of a second at 4×.
+    const target = page.getByRole('tab', { name: to });
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`The tab ${to} is not on screen`);
     const before = await taskSeconds();
     idle.push(before - idleStart);
-    await page.getByRole('tab', { name: to }).click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(SETTLE_MS);
     runs.push((await taskSeconds()) - before);
+    if ((await target.getAttribute('aria-selected')) !== 'true')
+      throw new Error(`The tap missed the tab ${to}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await cdp.detach();
@@ -82,16 +114,20 @@ export async function benchHeavyChild(appUrl: string, db: PGlite): Promise<strin
     }, appPackage.version);
     const page = await context.newPage();
     await signIn(page, appUrl);
-    await page.goto(`${appUrl}/akademik`);
-    await page.getByRole('tab', { name: /Tugas PR/ }).waitFor({ timeout: 30000 });
-    const homework = await switchWork(page, /Catatan/, /Tugas PR/);
-    await page.goto(`${appUrl}/keuangan`);
-    await page.getByRole('tab', { name: /Buku Tabungan/ }).waitFor({ timeout: 30000 });
-    const savings = await switchWork(page, /Tagihan Sekolah/, /Buku Tabungan/);
-    return [
-      `Tab switch of a child with 200 homework items and 300 savings rows, main-thread work at 4× CPU (median of ${SWITCHES})`,
-      `  Akademik "Catatan" → "Tugas PR" ${homework.toFixed(0)} ms, Keuangan → "Buku Tabungan" ${savings.toFixed(0)} ms (target under 100 ms)`,
-    ].join('\n');
+    const lines = [
+      `Tab switch of a child with 200 homework items and 300 savings rows, main-thread work at 4× CPU (median of ${SWITCHES}, target under 100 ms)`,
+    ];
+    for (const [screen, switches] of SWITCHED_TABS) {
+      await page.goto(`${appUrl}/${screen.toLowerCase()}`);
+      await page.getByRole('tab', { name: tabName(switches[0][1]) }).waitFor({ timeout: 30000 });
+      const figures: string[] = [];
+      for (const [from, to] of switches) {
+        const work = await switchWork(page, tabName(from), tabName(to));
+        figures.push(`"${from}" → "${to}" ${work.toFixed(0)} ms`);
+      }
+      lines.push(`  ${screen}: ${figures.join(', ')}`);
+    }
+    return lines.join('\n');
   } finally {
     await browser?.close();
   }

@@ -15,7 +15,8 @@ import { findChromium } from '../e2e/chromium';
 import { benchHeavyChild } from './heavyChild.bench';
 import { medianOfflineStart } from './offlineStart.bench';
 
-const DEBUG_PORT = 9339;
+// Lighthouse reaches the browser here; BENCH_DEBUG_PORT moves it for a second run beside this one.
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT) || 9339;
 const STATIC_LOGIN = 'static-login.html';
 const FLOOR_FILES = ['floor.html', 'floor.js'];
 
@@ -74,11 +75,14 @@ function waitForTiles(page: Page): Promise<unknown> {
   );
 }
 
+// Shown, not only in the page: the page shell holds a hidden copy of the form for when the start leads there.
 function waitForLoginForm(page: Page): Promise<unknown> {
   return page.waitForFunction(
     () =>
-      document.querySelector('input[placeholder="Kode Institusi"]') !== null &&
-      [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('Akses Portal')),
+      document.querySelector('input[placeholder="Kode Institusi"]')?.checkVisibility() === true &&
+      [...document.querySelectorAll('button')].some(
+        (button) => button.textContent?.includes('Akses Portal') && button.checkVisibility(),
+      ),
     undefined,
     { timeout: 60000, polling: 16 },
   );
@@ -123,7 +127,8 @@ async function timeThrottled(
   return ms;
 }
 
-const PAIRS = 7;
+// BENCH_PAIRS trades precision for time (five at least, as the targets are medians of five).
+const PAIRS = Math.max(5, Number(process.env.BENCH_PAIRS) || 7);
 
 function median(values: readonly number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -153,8 +158,15 @@ function row(name: string, figures: LighthouseFigures, reference?: LighthouseFig
   return `  ${name.padEnd(16)} LCP ${(figures.lcpMs / 1000).toFixed(2)} s${ratio}, performance ${figures.performance}, accessibility ${figures.accessibility}`;
 }
 
-/** Serves `distDir` (built against the stand-in on `backendPort`) with the preview server and prints its figures. */
-export async function benchPhone(distDir: string, backendPort: number): Promise<void> {
+/**
+ * Serves `distDir` (built against the stand-in on `backendPort`) with the preview server and prints
+ * its figures; `heavyChildOnly` prints only the long-record child's tab switches.
+ */
+export async function benchPhone(
+  distDir: string,
+  backendPort: number,
+  { heavyChildOnly = false } = {},
+): Promise<void> {
   for (const file of [STATIC_LOGIN, ...FLOOR_FILES])
     copyFileSync(path.join(import.meta.dirname, file), path.join(distDir, file));
   const standIn = await startStandIn({ memory: true, port: backendPort });
@@ -179,6 +191,10 @@ export async function benchPhone(distDir: string, backendPort: number): Promise<
     ],
   });
   try {
+    if (heavyChildOnly) {
+      console.log(await benchHeavyChild(appUrl, standIn.db));
+      return;
+    }
     console.log('Lighthouse, mobile (4× CPU, 150 ms, 1.6 Mbps)');
     const staticLogin = await runLighthouse(`${appUrl}/${STATIC_LOGIN}`, false);
     console.log(row('static login', staticLogin));

@@ -10,9 +10,14 @@ import { benchStandInRead } from './standinRead.bench';
 import { benchSummaries } from './summaries.bench';
 
 const root = path.resolve(import.meta.dirname, '..');
-const distDir = path.join(root, 'dist-bench');
+// `npm run bench -- --heavy-child`: the build, its sizes and the long-record child's tab switches only.
+const heavyChildOnly = process.argv.includes('--heavy-child');
+// `npm run bench -- --phone`: the build, its sizes and the cheap-phone figures only.
+const phoneOnly = process.argv.includes('--phone') || heavyChildOnly;
+// BENCH_DIST_DIR and BENCH_BACKEND_PORT let two runs on one machine keep out of each other's way.
+const distDir = process.env.BENCH_DIST_DIR || path.join(root, 'dist-bench');
 // The build talks to a stand-in the phone benchmark starts on this port.
-const backendPort = 54397;
+const backendPort = Number(process.env.BENCH_BACKEND_PORT) || 54397;
 process.env.VITE_SUPABASE_URL = `http://127.0.0.1:${backendPort}`;
 
 console.log('== Build and bundle size (gzip) ==');
@@ -26,15 +31,17 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(1);
 console.log(benchBundleSize(distDir));
-console.log(await benchFirstVisit(distDir, backendPort));
+if (!phoneOnly) {
+  console.log(await benchFirstVisit(distDir, backendPort));
 
-console.log('\n== Summaries ==');
-console.log(benchSummaries());
+  console.log('\n== Summaries ==');
+  console.log(benchSummaries());
 
-console.log('\n== Local stand-in ==');
-console.log(await benchStandInRead());
-console.log(await benchStandInLoad());
-console.log(await benchAttendancePages());
+  console.log('\n== Local stand-in ==');
+  console.log(await benchStandInRead());
+  console.log(await benchStandInLoad());
+  console.log(await benchAttendancePages());
+}
 
 console.log('\n== On a cheap phone ==');
-await benchPhone(distDir, backendPort);
+await benchPhone(distDir, backendPort, { heavyChildOnly });

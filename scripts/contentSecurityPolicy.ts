@@ -1,6 +1,7 @@
 // The Content-Security-Policy of the built app: scripts only from the app itself, nothing framed,
 // images and connections only to the app, the configured backend and the push service.
 import type { Plugin } from 'vite';
+import { staticLoginScriptSource } from './startPreload.ts';
 
 export interface PolicySources {
   /** The backend's base address (VITE_SUPABASE_URL). */
@@ -37,8 +38,9 @@ export function contentSecurityPolicy({ backendUrl, pushScriptHost }: PolicySour
   const backendSources = backend ? [backend] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    // The push worker imports the push service's scripts; the page itself runs only bundled code.
-    'script-src': ["'self'", ...(pushScripts ? [pushScripts] : [])],
+    // The push worker imports the push service's scripts; the page itself runs only bundled code
+    // and, allowed by its hash, the page shell's one inline script.
+    'script-src': ["'self'", staticLoginScriptSource(), ...(pushScripts ? [pushScripts] : [])],
     // The dialog library and animations set styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...backendSources],

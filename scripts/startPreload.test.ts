@@ -1,13 +1,24 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, startPreloadScript } from './startPreload';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../src/core/session/localKeys';
+import {
+  chunkClosure,
+  inlineStylesheets,
+  STATIC_LOGIN_SCRIPT,
+  startPreloadScript,
+  staticLoginScript,
+} from './startPreload';
 
 const LOGIN = ['/assets/Login.js', '/assets/loginRules.js'];
+const HOME = ['/assets/MainLayout.js', '/assets/Dashboard.js', '/assets/signed-in.js'];
 
 /** The files the page shell's script preloads for a stored session text and an address. */
 function preloaded(stored: string | null, pathname: string, files: readonly string[] = LOGIN): string[] {
   const links: { rel: string; href: string }[] = [];
-  runInNewContext(startPreloadScript(files), {
+  runInNewContext(startPreloadScript(files, HOME), {
     localStorage: { getItem: () => stored },
     location: { pathname },
     document: {
@@ -24,7 +35,7 @@ const signedIn = session({ nis: '1001', idSekolah: 'SMPDEMO' });
 
 describe('startPreloadScript', () => {
   it.each([
-    { case: 'signed in, home', stored: signedIn, path: '/', files: [] },
+    { case: 'signed in, home', stored: signedIn, path: '/', files: HOME },
     { case: 'signed in, a module screen', stored: signedIn, path: '/keuangan', files: [] },
     { case: 'signed in, the login (adding a child)', stored: signedIn, path: '/login', files: LOGIN },
     { case: 'no session', stored: null, path: '/', files: LOGIN },
@@ -81,5 +92,121 @@ describe('chunkClosure', () => {
 
   it('lists nothing for a source no chunk starts from', () => {
     expect(chunkClosure(chunks, 'src/dashboard/Dashboard.tsx')).toEqual([]);
+  });
+});
+
+describe('the page shell with its copy of the login form', () => {
+  const shell = readFileSync(path.join(process.cwd(), 'index.html'), 'utf8');
+  const plugin = staticLoginScript();
+  const transform = plugin.transformIndexHtml as (html: string) => string;
+
+  /** The page as a browser at `address` parses it and runs its inline script, with `stored` in local storage. */
+  function openPage(address: string, stored: Record<string, string> = {}) {
+    const doc = new DOMParser().parseFromString(transform(shell), 'text/html');
+    const url = new URL(address, 'http://127.0.0.1');
+    runInNewContext(STATIC_LOGIN_SCRIPT, {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      location: { pathname: url.pathname, search: url.search },
+      document: doc,
+    });
+    return {
+      doc,
+      isFormShown: doc.getElementById('static-login')?.hidden === false,
+      hasSplash: doc.getElementById('boot-splash') !== null,
+    };
+  }
+  const auth = (state: object): Record<string, string> => ({
+    [AUTH_STORAGE_KEY]: JSON.stringify({ state, version: 0 }),
+  });
+  const brand = (copy: object): Record<string, string> => ({ [BRANDING_COPY_KEY]: JSON.stringify(copy) });
+
+  it('runs its one inline script ahead of the app, the text the content policy hashes', () => {
+    const page = transform(shell);
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(inline).toEqual([STATIC_LOGIN_SCRIPT]);
+    expect(page.indexOf(STATIC_LOGIN_SCRIPT)).toBeLessThan(page.indexOf('<div id="root">'));
+  });
+
+  it.each([
+    { case: 'a first start', address: '/', stored: {}, shown: true, code: '' },
+    {
+      case: 'signed out, the school code kept',
+      address: '/login',
+      stored: auth({ idSekolah: 'SMPDEMO', nis: null }),
+      shown: true,
+      code: 'SMPDEMO',
+    },
+    {
+      case: 'an unreadable session',
+      address: '/',
+      stored: { [AUTH_STORAGE_KEY]: '{not json' } as Record<string, string>,
+      shown: true,
+      code: '',
+    },
+    {
+      case: 'the portal look kept',
+      address: '/',
+      stored: brand({ isCustom: false }),
+      shown: true,
+      code: '',
+    },
+    { case: 'signed in', address: '/', stored: auth({ idSekolah: 'SMPDEMO', nis: '1001' }), shown: false },
+    // The login screen checks the stored child again and moves on: the splash covers it.
+    {
+      case: 'signed in, at the login',
+      address: '/login',
+      stored: auth({ idSekolah: 'SMPDEMO', nis: '1001' }),
+      shown: false,
+    },
+    { case: 'adding a child', address: '/login?addAccount=true', stored: {}, shown: false },
+    {
+      case: "a school's own look kept",
+      address: '/',
+      stored: brand({ isCustom: true }),
+      shown: false,
+    },
+  ])('$case: the form shown in place of the splash is $shown', ({ address, stored, shown, code }) => {
+    const page = openPage(address, stored);
+    expect(page.isFormShown).toBe(shown);
+    expect(page.hasSplash).toBe(!shown);
+    if (shown) expect((page.doc.getElementById('static-login-code') as HTMLInputElement).value).toBe(code);
+  });
+
+  it('holds a sending back for the app, marked on the form', () => {
+    const { doc } = openPage('/');
+    const form = doc.getElementById('static-login-form') as HTMLFormElement;
+    const sent = new Event('submit', { cancelable: true });
+    form.dispatchEvent(sent);
+    expect(sent.defaultPrevented).toBe(true);
+    expect(form.hasAttribute('data-submitted')).toBe(true);
+  });
+});
+
+describe('inlineStylesheets', () => {
+  const sheets: Record<string, string> = {
+    '/assets/index.css': '.a{color:red}',
+    '/assets/odd.css': 'p{content:"</style>"}',
+  };
+  const styleOf = (href: string) => sheets[href];
+
+  it.each([
+    [
+      'a known sheet',
+      '<link rel="stylesheet" crossorigin href="/assets/index.css">',
+      '<style>.a{color:red}</style>',
+    ],
+    [
+      'a sheet whose text would end the element',
+      '<link rel="stylesheet" href="/assets/odd.css">',
+      '<style>p{content:"<\\/style>"}</style>',
+    ],
+    [
+      'a sheet it does not know',
+      '<link rel="stylesheet" href="/other.css">',
+      '<link rel="stylesheet" href="/other.css">',
+    ],
+    ['a link that is no sheet', '<link rel="icon" href="/icon.png">', '<link rel="icon" href="/icon.png">'],
+  ])('writes %s as it should', (_, page, written) => {
+    expect(inlineStylesheets(page, styleOf)).toBe(written);
   });
 });

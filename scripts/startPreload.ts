@@ -1,24 +1,81 @@
-// The login's code is otherwise found only once the entry has arrived and run: on a slow line
-// that costs a whole round of downloads before the form can draw. A tiny script in the page shell,
-// run while the entry downloads, asks for it at once when the start leads to the login. A signed-in
-// start gets no such list: its screens' code is several times the entry's size, and on a thin line
-// it would hold back the entry that every start waits for.
+// The first screen's code is otherwise found only once the entry has arrived and run: on a slow
+// line that costs a whole round of downloads. A tiny script in the page shell, run while the entry
+// downloads, asks for it at once: the login's when the start leads there, the layout's and the home
+// screen's (a few files, see firstPathChunks.ts) for a signed-in start on the home screen. The
+// shell also draws the login form itself, with its style sheet written in, so a parent can type
+// before any of the app's code has arrived.
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { AUTH_STORAGE_KEY } from '../src/core/session/localKeys.ts';
+import { STATIC_LOGIN_IDS, SUBMITTED_ATTRIBUTE } from '../src/app/login/staticLogin.ts';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../src/core/session/localKeys.ts';
 
-/** The page shell's script: preloads `loginFiles` when the address and session lead to the login. */
-export function startPreloadScript(loginFiles: readonly string[]): string {
-  // JSON inside a script: "<" is escaped so no file name can close or open markup.
-  const files = JSON.stringify(loginFiles).replaceAll('<', '\\u003c');
+/**
+ * The page shell's inline script, right after its copy of the login form: shows the copy in place
+ * of the splash when the start leads to the login, with the stored school code filled in as the
+ * login screen fills it, and holds a sending until the app can check it. A signed-in start, adding
+ * a child, or a school's own look (which only the app knows how to draw) keep the splash. The
+ * text never changes between builds, so the content policy allows it by its hash.
+ */
+export const STATIC_LOGIN_SCRIPT = `(function () {
+  function read(key) {
+    try {
+      return JSON.parse(localStorage.getItem(key) || 'null');
+    } catch (error) {
+      return null;
+    }
+  }
+  var session = read(${JSON.stringify(AUTH_STORAGE_KEY)});
+  var state = (session && session.state) || {};
+  var brand = read(${JSON.stringify(BRANDING_COPY_KEY)});
+  if ((state.nis && state.idSekolah) || /[?&]addAccount=true/.test(location.search) || (brand && brand.isCustom)) return;
+  var page = document.getElementById(${JSON.stringify(STATIC_LOGIN_IDS.page)});
+  var form = document.getElementById(${JSON.stringify(STATIC_LOGIN_IDS.form)});
+  var code = document.getElementById(${JSON.stringify(STATIC_LOGIN_IDS.code)});
+  if (!page || !form || !code) return;
+  code.value = typeof state.idSekolah === 'string' ? state.idSekolah : '';
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    form.setAttribute(${JSON.stringify(SUBMITTED_ATTRIBUTE)}, '');
+  });
+  page.hidden = false;
+  var splash = document.getElementById('boot-splash');
+  if (splash) splash.remove();
+})();`;
+
+/** The content policy's source for the inline script: its SHA-256 digest. */
+export function staticLoginScriptSource(): string {
+  return `'sha256-${createHash('sha256').update(STATIC_LOGIN_SCRIPT).digest('base64')}'`;
+}
+
+/** Puts the inline script into the page shell, after its copy of the login form and ahead of the app's root. */
+export function staticLoginScript(): Plugin {
+  return {
+    name: 'tamvira-static-login',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<div id="root"></div>',
+        `<script>${STATIC_LOGIN_SCRIPT}</script>\n    <div id="root"></div>`,
+      ),
+  };
+}
+
+// JSON inside a script: "<" is escaped so no file name can close or open markup.
+const scriptJson = (files: readonly string[]) => JSON.stringify(files).replaceAll('<', '\\u003c');
+
+/**
+ * The page shell's script: preloads `loginFiles` when the address and session lead to the login,
+ * and `homeFiles` (the layout's and the home screen's) when a signed-in start opens the home screen.
+ */
+export function startPreloadScript(loginFiles: readonly string[], homeFiles: readonly string[] = []): string {
   return `(function () {
   var state = null;
   try {
     state = JSON.parse(localStorage.getItem(${JSON.stringify(AUTH_STORAGE_KEY)}) || 'null').state;
   } catch (error) {}
-  if (state && state.nis && state.idSekolah && location.pathname !== '/login') return;
-  var files = ${files};
+  var isSignedIn = state && state.nis && state.idSekolah && location.pathname !== '/login';
+  if (isSignedIn && location.pathname !== '/') return;
+  var files = isSignedIn ? ${scriptJson(homeFiles)} : ${scriptJson(loginFiles)};
   for (var i = 0; i < files.length; i += 1) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -51,8 +108,24 @@ export function chunkClosure(chunks: readonly BundleChunk[], sourceEnd: string):
   return [...found].map((file) => `/${file}`);
 }
 
-/** Writes the script beside the entry and puts it into the page shell ahead of the entry. */
-export function startPreload(loginSource: string): Plugin {
+/**
+ * The page shell with its own style sheets written into it: the login form and the splash draw
+ * with the page itself, not one download later, while the entry still arrives. `styleOf` gives a
+ * sheet's text by its address; a sheet it does not know stays a link.
+ */
+export function inlineStylesheets(page: string, styleOf: (href: string) => string | undefined): string {
+  return page.replace(/<link rel="stylesheet"[^>]*? href="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const style = styleOf(href);
+    // A "</style" inside the text would end the element early.
+    return style === undefined ? link : `<style>${style.replaceAll('</style', '<\\/style')}</style>`;
+  });
+}
+
+/**
+ * Writes the script beside the entry and puts it into the page shell ahead of the entry; the
+ * shell's style sheets go into the shell itself.
+ */
+export function startPreload(loginSource: string, homeSources: readonly string[]): Plugin {
   return {
     name: 'tamvira-start-preload',
     apply: 'build',
@@ -61,16 +134,22 @@ export function startPreload(loginSource: string): Plugin {
       const chunks = Object.values(bundle).filter(
         (item): item is BundleChunk & (typeof bundle)[string] => item.type === 'chunk',
       );
-      const source = startPreloadScript(chunkClosure(chunks, loginSource));
+      const homeFiles = new Set(homeSources.flatMap((home) => chunkClosure(chunks, home)));
+      const source = startPreloadScript(chunkClosure(chunks, loginSource), [...homeFiles]);
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
       const fileName = `assets/start-preload-${hash}.js`;
       this.emitFile({ type: 'asset', fileName, source });
       const page = bundle['index.html'];
       if (page?.type === 'asset' && typeof page.source === 'string') {
-        page.source = page.source.replace(
+        const withScript = page.source.replace(
           '</title>',
           `</title>\n    <script async src="/${fileName}"></script>`,
         );
+        page.source = inlineStylesheets(withScript, (href) => {
+          const sheet = bundle[href.replace(/^\//, '')];
+          if (sheet?.type !== 'asset') return undefined;
+          return typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+        });
       }
     },
   };

@@ -8,6 +8,7 @@ import { lazyScreen } from '../core/screen/lazyScreen';
 import { ScreenErrorBoundary } from '../core/screen/ScreenErrorBoundary';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { SignInTransition } from './login/SignInTransition';
+import { holdBackgroundFor } from './start/backgroundStart';
 import { Deferred } from './start/Deferred';
 import { DismissBootSplash } from './start/DismissBootSplash';
 import { PageLoader } from './start/PageLoader';
@@ -30,7 +31,7 @@ const PushInboxScreen = lazyScreen(() =>
   import('../notifications/inbox/PushInboxScreen').then((m) => m.PushInboxScreen),
 );
 
-// Background parts load after the first screen's code, each in its own chunk.
+// Background parts load once the first screen and its figures are drawn, each in its own chunk.
 const IosInstallPrompt = lazyScreen(() =>
   import('../notifications/prompts/IosInstallPrompt').then((m) => m.IosInstallPrompt),
 );
@@ -46,11 +47,12 @@ const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.Wh
 
 /**
  * A signed-in start draws the layout next, and on the home screen the Dashboard; any other start
- * draws the login. Their code is fetched, and the layout's start-up reads sent, at once rather
- * than one after the other as each is reached. Hands back what settles once that code is here (or
- * failed) where waiting for it is short: the small login, or screens stored on the device. Drawn
- * then, they appear in the first pass, without a loading step the page would hold back. From the
- * network the layout is better drawn while the Dashboard's code still downloads: then null.
+ * draws the login. Their code is fetched, and the layout's start-up reads (on the home screen the
+ * tiles' reads too) sent, at once rather than one after the other as each is reached. Hands back
+ * what settles once that code is here (or failed) where waiting for it is short: the small login,
+ * or screens stored on the device. Drawn then, they appear in the first pass, without a loading
+ * step the page would hold back. From the network the layout is better drawn while the
+ * Dashboard's code still downloads: then null.
  */
 export function preloadStartScreens(): Promise<unknown> | null {
   const { nis, idSekolah } = useAuthStore.getState();
@@ -61,6 +63,16 @@ export function preloadStartScreens(): Promise<unknown> | null {
     .catch(() => {
       // The layout reads for itself once drawn.
     });
+  if (path === '/') {
+    // The background parts wait for the tiles' figures too.
+    holdBackgroundFor(
+      import('./start/startTileReads')
+        .then((reads) => reads.startTileReads())
+        .catch(() => {
+          // The Dashboard reads for itself once drawn.
+        }),
+    );
+  }
   const screens = Promise.all([MainLayout.preload(), path === '/' ? Dashboard.preload() : undefined]);
   // The precache worker controls the page once the app's files are stored.
   return navigator.serviceWorker?.controller ? screens : null;

@@ -13,6 +13,7 @@ import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/mod
 import { PushRegistration } from '../../notifications/registration/PushRegistration';
 import { BottomNavigation } from '../nav/BottomNavigation';
 import { SideMenu } from '../nav/SideMenu';
+import { Deferred, useIsBackgroundStarted } from '../start/Deferred';
 import { PageLoader } from '../start/PageLoader';
 import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
 import { signOutQuestion, switchingChildText } from './accountLabels';
@@ -43,7 +44,14 @@ function LayoutFrame() {
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
   const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
-  const { notifications, unreadCount, isLoading: isLoadingNotices, markAsRead } = useNotificationCentre();
+  // The bell's own reads wait for the first screen's figures, as the other background parts do.
+  const isBackgroundStarted = useIsBackgroundStarted();
+  const {
+    notifications,
+    unreadCount,
+    isLoading: isLoadingNotices,
+    markAsRead,
+  } = useNotificationCentre(isBackgroundStarted);
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
@@ -126,7 +134,9 @@ function LayoutFrame() {
         </main>
       </div>
       <BottomNavigation />
-      <PushRegistration onNavigate={navigate} />
+      <Deferred>
+        <PushRegistration onNavigate={navigate} />
+      </Deferred>
     </div>
   );
 }

@@ -1,9 +1,14 @@
-import { motion } from 'motion/react';
+import { useMountAnimation } from '../../core/ui/useMountAnimation';
 
 export type SigningOutScreenProps = { logoUrl: string };
 
 /** The full screen shown between confirming the sign-out and its end. */
 export function SigningOutScreen({ logoUrl }: SigningOutScreenProps) {
+  const pulseRef = useMountAnimation<HTMLDivElement>([{ opacity: 1 }, { opacity: 0.35 }, { opacity: 1 }], {
+    duration: 1200,
+    iterations: Number.POSITIVE_INFINITY,
+    easing: 'ease-in-out',
+  });
   return (
     <div
       role="status"
@@ -20,11 +25,7 @@ export function SigningOutScreen({ logoUrl }: SigningOutScreenProps) {
         <p className="text-xl font-extrabold tracking-tight text-slate-800">Sesi Diakhiri</p>
         <p className="mt-1 text-sm font-semibold text-alarm">Memutus Koneksi Aman...</p>
       </div>
-      <motion.div
-        className="h-1.5 w-40 rounded-full bg-alarm"
-        animate={{ opacity: [1, 0.35, 1] }}
-        transition={{ duration: 1.2, repeat: Number.POSITIVE_INFINITY, ease: 'easeInOut' }}
-      />
+      <div ref={pulseRef} className="h-1.5 w-40 rounded-full bg-alarm" />
     </div>
   );
 }

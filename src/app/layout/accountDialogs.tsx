@@ -1,11 +1,15 @@
 import { LoaderCircle, LogOut } from 'lucide-react';
-import { motion } from 'motion/react';
 import { showDialog } from '../../core/ui/dialog';
+import { useMountAnimation } from '../../core/ui/useMountAnimation';
 import type { SignOutQuestion } from './accountLabels';
 
 type BusyContentProps = { heading: string; text: string; progressSeconds?: number };
 
 function BusyContent({ heading, text, progressSeconds }: BusyContentProps) {
+  const barRef = useMountAnimation<HTMLDivElement>([{ width: '0%' }, { width: '100%' }], {
+    duration: (progressSeconds ?? 0) * 1000,
+    easing: 'linear',
+  });
   return (
     <div className="flex flex-col items-center gap-3 py-2">
       <LoaderCircle className="h-12 w-12 animate-spin text-primary" aria-hidden="true" />
@@ -13,12 +17,7 @@ function BusyContent({ heading, text, progressSeconds }: BusyContentProps) {
       <p className="text-sm text-slate-500">{text}</p>
       {progressSeconds !== undefined && (
         <div className="mt-1 h-1.5 w-full overflow-hidden rounded-full bg-slate-100">
-          <motion.div
-            className="h-full rounded-full bg-secondary"
-            initial={{ width: '0%' }}
-            animate={{ width: '100%' }}
-            transition={{ duration: progressSeconds, ease: 'linear' }}
-          />
+          <div ref={barRef} className="h-full w-full rounded-full bg-secondary" />
         </div>
       )}
     </div>
@@ -67,7 +66,7 @@ export async function confirmSignOut(question: SignOutQuestion): Promise<SignOut
     showCancelButton: true,
     cancelButtonText: 'Batal',
     confirmButtonText: 'Ya, Keluar',
-    confirmButtonColor: '#BA191D',
+    confirmTone: 'alarm',
     ...(question.signOutAllText ? { denyButtonText: question.signOutAllText } : {}),
     fallbackQuestion: `${question.title}\n\n${question.text}`,
   });

@@ -1,6 +1,8 @@
 import { AlertCircle, Lock, LogIn } from 'lucide-react';
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { DEFAULT_BRANDING } from '../../core/branding/brandingConfig';
+import { applyBrandColours } from '../../core/branding/documentBranding';
 import { useBranding } from '../../core/branding/useBranding';
 import { isNativeShell } from '../../core/bridge/nativeShell';
 import { tapVibrate } from '../../core/bridge/phoneBridge';
@@ -12,6 +14,7 @@ import { fadeCardOut, playCardEntry, shakeCard } from './cardMotion';
 import { LoginBrand } from './LoginBrand';
 import { preloadSignInCurtain } from './SignInTransition';
 import { TRANSITION_MS, useSignInTransition } from './signInTransitionStore';
+import { readStaticLogin, removeStaticLogin } from './staticLogin';
 
 // The backend client is the app's largest library: the card is drawn first and the checks follow.
 // A chunk that cannot be fetched is a fault of the app, not of the typed values.
@@ -29,20 +32,50 @@ export function Login() {
   const playTransition = useSignInTransition((state) => state.play);
   const leaveTransition = useSignInTransition((state) => state.leave);
 
-  const [code, setCode] = useState(() => useAuthStore.getState().idSekolah ?? '');
-  const [nis, setNis] = useState(() => (isAddAccount ? '' : (useAuthStore.getState().nis ?? '')));
+  // The page shell's copy of this form, when it drew one: what the parent did there carries on here.
+  const [shellForm] = useState(() => readStaticLogin(document));
+  const [code, setCode] = useState(() => shellForm?.code ?? useAuthStore.getState().idSekolah ?? '');
+  const [nis, setNis] = useState(
+    () => shellForm?.nis ?? (isAddAccount ? '' : (useAuthStore.getState().nis ?? '')),
+  );
   const [isBusy, setIsBusy] = useState(false);
   const [message, setMessage] = useState('');
+  const pageRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
+  const fieldRefs = { code: useRef<HTMLInputElement>(null), nis: useRef<HTMLInputElement>(null) };
   const recheckStarted = useRef(false);
+  const hasTakenOver = useRef(false);
 
   const shake = () => shakeCard(cardRef.current);
 
-  // Before the first paint, so the card never flashes in its final place first.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry plays once, as the screen opens.
+  // Before the first paint, so the card never flashes in its final place first. Taking over from
+  // the page shell's copy, the card is in place already: focus and caret move across, and a
+  // sending the copy held back goes ahead.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, as the screen opens.
   useLayoutEffect(() => {
-    if (!isAddAccount && !isNativeShell() && !prefersReducedMotion()) playCardEntry(cardRef.current);
+    if (!shellForm) {
+      if (!isAddAccount && !isNativeShell() && !prefersReducedMotion()) playCardEntry(cardRef.current);
+      return;
+    }
+    if (hasTakenOver.current) return;
+    hasTakenOver.current = true;
+    removeStaticLogin(document);
+    if (shellForm.focus) {
+      const { field, start, end } = shellForm.focus;
+      const input = fieldRefs[field].current;
+      input?.focus({ preventScroll: true });
+      if (start !== null && end !== null) input?.setSelectionRange(start, end);
+    }
+    if (shellForm.isSubmitted) void submit(shellForm.code, shellForm.nis, false);
   }, []);
+
+  // The further child may be at another school: its form wears the portal's colours, not the current school's.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!isAddAccount || !page) return;
+    applyBrandColours(page, DEFAULT_BRANDING);
+    return () => page.removeAttribute('style');
+  }, [isAddAccount]);
 
   const submit = async (codeTyped: string, nisTyped: string, isSilent: boolean) => {
     setMessage('');
@@ -73,7 +106,11 @@ export function Login() {
         return;
       }
       fadeCardOut(cardRef.current);
-      playTransition(logoUrl, typeof match.siswa.nama === 'string' ? match.siswa.nama : '');
+      // The new child's school logo is not known yet; the current school's would be the wrong one.
+      playTransition(
+        isAddAccount ? '' : logoUrl,
+        typeof match.siswa.nama === 'string' ? match.siswa.nama : '',
+      );
       await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS));
       leaveTransition();
       navigate('/');
@@ -112,7 +149,10 @@ export function Login() {
   };
 
   return (
-    <div className="flex min-h-dvh items-center justify-center bg-gradient-to-b from-white via-surface to-slate-100 px-5 py-10 pt-safe pb-safe">
+    <div
+      ref={pageRef}
+      className="flex min-h-dvh items-center justify-center bg-gradient-to-b from-white via-surface to-slate-100 px-5 py-10 pt-safe pb-safe"
+    >
       <div
         ref={cardRef}
         className="w-full max-w-sm rounded-[2rem] bg-white/90 p-7 shadow-soft ring-1 ring-slate-100 backdrop-blur"
@@ -140,6 +180,7 @@ export function Login() {
               Kode Institusi
             </label>
             <input
+              ref={fieldRefs.code}
               id="login-code"
               type="text"
               required
@@ -159,6 +200,7 @@ export function Login() {
               NIS / NISN Siswa
             </label>
             <input
+              ref={fieldRefs.nis}
               id="login-nis"
               type="text"
               required

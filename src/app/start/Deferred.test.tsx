@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { markFirstScreenSettled } from './backgroundStart';
 import { Deferred } from './Deferred';
-import { markFirstScreenSettled } from './firstScreen';
 
 describe('Deferred', () => {
-  it('draws its parts only once the first screen has settled, and keeps them after', () => {
+  it('draws its parts only once the background has started, and keeps them after', async () => {
+    vi.useFakeTimers();
     const { rerender } = render(
       <Deferred>
         <p>latar</p>
@@ -13,7 +14,10 @@ describe('Deferred', () => {
       { wrapper: MemoryRouter },
     );
     expect(screen.queryByText('latar')).toBeNull();
-    act(() => markFirstScreenSettled());
+    await act(async () => {
+      markFirstScreenSettled();
+      await vi.advanceTimersByTimeAsync(20);
+    });
     expect(screen.getByText('latar')).toBeTruthy();
     rerender(
       <Deferred>
@@ -21,5 +25,6 @@ describe('Deferred', () => {
       </Deferred>,
     );
     expect(screen.getByText('latar')).toBeTruthy();
+    vi.useRealTimers();
   });
 });

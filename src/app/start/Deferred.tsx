@@ -1,15 +1,19 @@
 import { type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
-import { isFirstScreenSettled, onFirstScreenSettled } from './firstScreen';
+import { isBackgroundStarted, onBackgroundStart } from './backgroundStart';
+
+/** Whether the background may start: the first screen is drawn and its figures are in. */
+export function useIsBackgroundStarted(): boolean {
+  return useSyncExternalStore(onBackgroundStart, isBackgroundStarted);
+}
 
 /**
- * Draws parts that work in the background (watches, prompts, the back button) once the first
- * screen is on the page and their own chunk has loaded, so the first screen does not wait for
- * them; a failed download leaves them out.
+ * Draws parts that work in the background (watches, prompts, the back button, push registration)
+ * once the first screen and its figures are on the page and their own chunk has loaded, so the
+ * first screen does not wait for them; a failed download leaves them out.
  */
 export function Deferred({ children }: { children: ReactNode }) {
-  const isReady = useSyncExternalStore(onFirstScreenSettled, isFirstScreenSettled);
-  if (!isReady) return null;
+  if (!useIsBackgroundStarted()) return null;
   return (
     <ScreenErrorBoundary fallback="none">
       <Suspense fallback={null}>{children}</Suspense>

@@ -28,7 +28,7 @@ async function applySchoolRow(row: Record<string, unknown>, isLive: boolean) {
     icon: 'warning',
     title: 'Akses Ditutup',
     text: closedPortalText({ childName, schoolName, nextChildName, isLive }),
-    ...(isLive ? { confirmButtonText: 'Tutup', confirmButtonColor: '#d33' } : {}),
+    ...(isLive ? { confirmButtonText: 'Tutup', confirmTone: 'alarm' } : {}),
   });
 }
 

@@ -129,6 +129,19 @@ describe('useCachedQuery', () => {
       expect(calls).toEqual(['early']);
     });
 
+    it('settles, never failing, once its read has answered or failed', async () => {
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const read = (fetch: () => Promise<string>, name: string) =>
+        prefetchCachedQuery(client, { key: ['parent', 'SKL', '1001', name], enabled: true, fetch });
+      await expect(read(async () => 'ada', 'settle-ok')).resolves.toBeUndefined();
+      await expect(
+        read(async () => {
+          throw new Error('offline');
+        }, 'settle-failed'),
+      ).resolves.toBeUndefined();
+      expect(client.isFetching()).toBe(0);
+    });
+
     it('leaves a read that may not run yet alone', () => {
       const client = new QueryClient();
       let calls = 0;

@@ -10,23 +10,24 @@ const NO_HOMEWORK: HomeworkSignoffRow[] = [];
 
 /**
  * The centre's own three reads. A failed read keeps what the cache held; a digest read that
- * finds nothing gives null, so a child without a digest never shows another child's.
+ * finds nothing gives null, so a child without a digest never shows another child's. Nothing is
+ * read, and nothing counts as settled, until `isStarted`.
  */
-export function useNoticeReads(schoolCode: string, nis: string | null) {
+export function useNoticeReads(schoolCode: string, nis: string | null, isStarted: boolean) {
   const child = { idSekolah: schoolCode, nis: nis ?? '' };
   const announcements = useCachedQuery(
     ['parent', schoolCode, 'notif-pengumuman'],
-    Boolean(schoolCode),
+    isStarted && Boolean(schoolCode),
     (signal) => getParentAnnouncements({ idSekolah: schoolCode }, signal),
   );
   const homework = useCachedQuery(
     ['parent', schoolCode, nis, 'notif-tugas'],
-    Boolean(schoolCode && nis),
+    isStarted && Boolean(schoolCode && nis),
     (signal) => getHomeworkSignoffs(child, signal),
   );
   const digest = useCachedQuery(
     ['parent', schoolCode, nis, 'notif-digest'],
-    Boolean(schoolCode && nis),
+    isStarted && Boolean(schoolCode && nis),
     (signal) => getLatestDigest(child, signal),
   );
   return {
@@ -34,6 +35,6 @@ export function useNoticeReads(schoolCode: string, nis: string | null) {
     homework: homework.data ?? NO_HOMEWORK,
     digest: digest.data ?? null,
     /** All three have answered (or failed), so the list holds every notice there is to find. */
-    isSettled: !announcements.isLoading && !homework.isLoading && !digest.isLoading,
+    isSettled: isStarted && !announcements.isLoading && !homework.isLoading && !digest.isLoading,
   };
 }

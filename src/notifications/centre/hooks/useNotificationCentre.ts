@@ -16,8 +16,11 @@ export type NotificationCentre = {
   markAsRead: (id: string) => void;
 };
 
-/** The notices behind the bell for the active child, with their read marks. */
-export function useNotificationCentre(): NotificationCentre {
+/**
+ * The notices behind the bell for the active child, with their read marks. Until `isStarted` the
+ * centre's own reads wait and the list counts as still loading.
+ */
+export function useNotificationCentre(isStarted: boolean): NotificationCentre {
   const nis = useAuthStore((state) => state.nis);
   const schoolCode = useAuthStore((state) => {
     const code = state.configSekolah?.id_sekolah;
@@ -26,9 +29,9 @@ export function useNotificationCentre(): NotificationCentre {
   const academic = useAcademicData();
   const finance = useFinanceData();
   const discipline = useDisciplineData();
-  const reads = useNoticeReads(schoolCode, nis);
+  const reads = useNoticeReads(schoolCode, nis, isStarted);
   const [marks, markAsRead, adoptAsRead] = useReadMarks({ idSekolah: schoolCode, nis });
-  const isLoading = academic.isLoading || finance.isLoading || discipline.isLoading;
+  const isLoading = !isStarted || academic.isLoading || finance.isLoading || discipline.isLoading;
 
   const built = useMemo(
     () =>
