@@ -135,6 +135,13 @@ describe('the Akademik screen', () => {
     for (let step = 0; step < 12; step++) await page.getByRole('button', { name: '<' }).click();
     expect(await monthLabel.innerText()).toBe(`Desember ${now.getFullYear() - 1}`);
     await page.getByRole('heading', { name: `Kehadiran Desember ${now.getFullYear() - 1}` }).waitFor();
+    // A past month's total names that month, not "bulan ini".
+    await page.getByTestId('month-card-Hadir').click();
+    await page.getByRole('dialog').getByText('Total Hadir').waitFor();
+    expect((await page.getByRole('dialog').innerText()).replace(/\s+/g, ' ')).toContain(
+      `Pada Desember ${now.getFullYear() - 1}, Ananda tercatat Hadir sebanyak`,
+    );
+    await closeSheet(page);
     await page.getByRole('button', { name: '>' }).click();
     expect(await monthLabel.innerText()).toBe(`Januari ${now.getFullYear()}`);
     for (let step = 0; step < 24; step++) await page.getByRole('button', { name: '<' }).click();

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRows } from '../backend/seed/demo';
 import { schoolYearOf } from '../backend/seed/demoDates';
 import { E2E_TODAY, seedDate } from './config';
-import { SHOTS_DIR, type Stack, signIn, startStack } from './harness';
+import { DESKTOP, SHOTS_DIR, type Stack, signIn, startStack } from './harness';
 
 const FAILED_TEXT = 'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 
@@ -213,7 +213,8 @@ describe('the signed-in app', () => {
   });
 
   it('takes a colour name and a relative logo from the school branding', async () => {
-    const page = await stack.newPage();
+    // The wide window's side menu wears the school's logo and colour.
+    const page = await stack.newPage({ viewport: DESKTOP });
     await signIn(page, stack.appUrl, 'SMPDEMO', '1001');
     await waitForScreen(page);
     const school = stack.schoolClient();
@@ -236,14 +237,16 @@ describe('the signed-in app', () => {
       await page.waitForFunction(
         () => document.documentElement.style.getPropertyValue('--color-primary') === 'green',
       );
-      await page.goto(`${stack.appUrl}/login?addAccount=true`);
-      const logo = page.getByAltText(`${original.app_name} Logo`);
+      const menu = page.getByRole('complementary', { name: 'Menu samping' });
+      const logo = menu.getByAltText('Logo');
       await expect.poll(() => logo.getAttribute('src')).toBe('icon.png');
       await expect
         .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
         .toBeGreaterThan(0);
-      const heading = page.getByRole('heading', { name: String(original.app_name) });
-      expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(0, 128, 0)');
+      await menu.hover();
+      const label = menu.getByText('Portal Orang Tua', { exact: true });
+      await label.waitFor();
+      expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(0, 128, 0)');
     } finally {
       await update(original);
     }

@@ -6,7 +6,8 @@ import { DAY_VISUALS, type MonthCard } from './attendanceVisuals';
 import { RichText } from './RichText';
 import { CloseDetailButton, SheetHead } from './SheetParts';
 
-export type MonthTotal = { card: MonthCard; total: number };
+/** `month` as a sentence names it: "bulan ini" or "Maret 2026". */
+export type MonthTotal = { card: MonthCard; total: number; month: string };
 
 export interface MonthTotalSheetProps {
   shown: MonthTotal | null;
@@ -24,7 +25,7 @@ export function MonthTotalSheet({ shown, onClose }: MonthTotalSheetProps) {
             </p>
           </SheetHead>
           <p className="mt-4 text-sm leading-relaxed text-slate-700">
-            <RichText parts={monthTotalText(shown.card.label, shown.total)} />
+            <RichText parts={monthTotalText(shown.card.label, shown.total, shown.month)} />
           </p>
           <p className="mt-2 text-sm text-slate-500">
             Jika terdapat kekeliruan data, harap menghubungi Wali Kelas.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MissingFigure } from '../../core/ui/MissingFigure';
-import { monthLabel, monthTotals, type ShownMonth } from '../model/monthCalendar';
+import { monthInSentence, monthLabel, monthTotals, type ShownMonth } from '../model/monthCalendar';
 import type { AcademicYearSummary, AttendanceDay } from '../types';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { DaySheet, type MonthTotal, MonthTotalSheet } from './AttendanceSheets';
@@ -36,7 +36,9 @@ export function AttendanceTab({ year, shown, today, onMonthChange }: AttendanceT
                 type="button"
                 data-testid={`month-card-${card.key}`}
                 disabled={total === undefined}
-                onClick={() => total !== undefined && setMonthTotal({ card, total })}
+                onClick={() =>
+                  total !== undefined && setMonthTotal({ card, total, month: monthInSentence(shown, today) })
+                }
                 className="flex items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-soft active:scale-[0.98]"
               >
                 <span

@@ -54,10 +54,10 @@ export function daySheetTitle(status: string): string {
   return text === '' ? 'Hadir' : (readAttendanceStatus(text) ?? text);
 }
 
-/** "Pada bulan ini, Ananda tercatat **Sakit** sebanyak 2 hari. " */
-export function monthTotalText(label: string, total: number): TextPart[] {
+/** "Pada bulan ini, Ananda tercatat **Sakit** sebanyak 2 hari. "; another month by its name. */
+export function monthTotalText(label: string, total: number, month: string): TextPart[] {
   return [
-    { text: 'Pada bulan ini, Ananda tercatat ' },
+    { text: `Pada ${month}, Ananda tercatat ` },
     { text: label, isBold: true },
     { text: ` sebanyak ${total} hari. ` },
   ];

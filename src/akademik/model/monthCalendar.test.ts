@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthCells, monthLabel, monthTotals, shiftMonth } from './monthCalendar';
+import { monthCells, monthInSentence, monthLabel, monthTotals, shiftMonth } from './monthCalendar';
 
 describe('monthCells', () => {
   it.each([
@@ -33,6 +33,14 @@ describe('shiftMonth and monthLabel', () => {
   it('names the month in Indonesian with its year', () => {
     expect(monthLabel({ year: 2026, month: 3 })).toBe('Maret 2026');
     expect(monthLabel({ year: 2025, month: 12 })).toBe('Desember 2025');
+  });
+
+  it.each([
+    [{ year: 2026, month: 12 }, 'bulan ini'],
+    [{ year: 2025, month: 12 }, 'Desember 2025'],
+    [{ year: 2026, month: 11 }, 'November 2026'],
+  ])('a sentence on 24 December 2026 names %j as "%s"', (shown, expected) => {
+    expect(monthInSentence(shown, new Date(2026, 11, 24, 9, 30))).toBe(expected);
   });
 });
 

@@ -25,6 +25,12 @@ export function monthLabel(shown: ShownMonth): string {
   return `${MONTH_NAMES[shown.month - 1]} ${shown.year}`;
 }
 
+/** How a sentence names the shown month: "bulan ini" for the month of `today`, else "Maret 2026". */
+export function monthInSentence(shown: ShownMonth, today: Date): string {
+  const current = monthOf(today);
+  return current.year === shown.year && current.month === shown.month ? 'bulan ini' : monthLabel(shown);
+}
+
 /**
  * The month's cells for a Monday-first grid: empty cells before the 1st, then one per day.
  * June 2025 begins on a Sunday → six empty cells, then 30 days.

@@ -99,7 +99,7 @@ export function LayoutHeader({
   };
 
   return (
-    <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface/90 pt-safe backdrop-blur-md">
+    <header className="sticky top-0 z-30 border-b border-slate-200/60 bg-surface pt-safe">
       {/* With large text the title gives way first (it wraps), then the buttons move to a row of
           their own; the menus hang from the row's edge, so none is pushed off a narrow screen. */}
       <div className="relative mx-auto flex min-h-16 max-w-6xl flex-wrap items-center justify-between gap-x-2 gap-y-1 px-3 py-2 sm:px-4 md:px-8">
