@@ -2,6 +2,7 @@ import { BookOpenCheck, ClipboardList, Search, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { userFacingError } from '../../core/backend/userFacingError';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
+import { DrawnListEnd } from '../../core/ui/DrawnListEnd';
 import { showDialog } from '../../core/ui/dialog';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { Skeleton } from '../../core/ui/Skeleton';
@@ -277,22 +278,13 @@ interface HomeworkCardsProps {
 
 /** The first `shownCards` cards, drawn a few at a time as the list is scrolled, then "Tampilkan lebih banyak". */
 function HomeworkCards({ cards, now, shownCards, onShowMore, onSignOff }: HomeworkCardsProps) {
-  const { drawn, endRef } = useDrawnCount(Math.min(cards.length, shownCards), FIRST_DRAWN, FIRST_DRAWN);
+  const drawnCount = useDrawnCount(Math.min(cards.length, shownCards), FIRST_DRAWN, FIRST_DRAWN);
   return (
     <div className="flex flex-col gap-3">
-      {cards.slice(0, drawn).map((item) => (
+      {cards.slice(0, drawnCount.drawn).map((item) => (
         <HomeworkCard key={item.id} item={item} now={now} onSignOff={onSignOff} />
       ))}
-      {endRef && <div key={drawn} ref={endRef} aria-hidden="true" />}
-      {!endRef && cards.length > shownCards && (
-        <button
-          type="button"
-          onClick={onShowMore}
-          className="w-full rounded-2xl border border-slate-200 bg-white py-3 text-sm font-bold text-secondary active:bg-slate-50"
-        >
-          Tampilkan lebih banyak
-        </button>
-      )}
+      <DrawnListEnd {...drawnCount} hasMore={cards.length > shownCards} onShowMore={onShowMore} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
 import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
+import { DrawnListEnd } from '../../core/ui/DrawnListEnd';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { useDrawnCount } from '../../core/ui/useDrawnCount';
 import { isDeposit, savingsKindLabel, savingsNote } from '../model/keuanganTexts';
@@ -25,7 +26,7 @@ function Figure({ value }: { value: number | undefined }) {
 
 /** The balance with its two totals, and the savings book 40 rows at a time, newest first. */
 export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntry }: SavingsTabProps) {
-  const { drawn, endRef } = useDrawnCount(Math.min(logTabungan.length, shown), FIRST_DRAWN, FIRST_DRAWN);
+  const drawnCount = useDrawnCount(Math.min(logTabungan.length, shown), FIRST_DRAWN, FIRST_DRAWN);
   return (
     <div className="flex flex-col gap-5">
       <section
@@ -59,7 +60,7 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
               Belum ada transaksi tabungan.
             </p>
           )}
-          {logTabungan.slice(0, drawn).map((entry, index) => (
+          {logTabungan.slice(0, drawnCount.drawn).map((entry, index) => (
             <SavingsRowButton
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order they were read in
               key={`${String(entry.id ?? '')}-${index}`}
@@ -67,16 +68,12 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
               onOpen={() => onOpenEntry(entry)}
             />
           ))}
-          {endRef && <div key={drawn} ref={endRef} aria-hidden="true" />}
-          {!endRef && logTabungan.length > shown && (
-            <button
-              type="button"
-              onClick={onShowMore}
-              className="mt-1 w-full rounded-2xl border border-slate-200 bg-white py-3 text-sm font-bold text-secondary active:bg-slate-50"
-            >
-              Tampilkan lebih banyak
-            </button>
-          )}
+          <DrawnListEnd
+            {...drawnCount}
+            hasMore={logTabungan.length > shown}
+            onShowMore={onShowMore}
+            className="mt-1"
+          />
         </section>
       )}
     </div>
