@@ -13,8 +13,9 @@ import { DEFAULT_PUSH_SCRIPT_HOST, DEFAULT_SUPABASE_URL } from './src/core/setti
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const backendUrl = env.VITE_SUPABASE_URL?.trim() || DEFAULT_SUPABASE_URL;
   const policy = contentSecurityPolicy({
-    backendUrl: env.VITE_SUPABASE_URL?.trim() || DEFAULT_SUPABASE_URL,
+    backendUrl,
     pushScriptHost: env.VITE_PUSH_SCRIPT_HOST?.trim() || DEFAULT_PUSH_SCRIPT_HOST,
   });
   return {
@@ -23,12 +24,16 @@ export default defineConfig(({ command, mode }) => {
       tailwindcss(),
       contentPolicyMeta(policy),
       staticLoginScript(),
-      startPreload('src/app/login/Login.tsx', [
-        'src/app/layout/MainLayout.tsx',
-        'src/dashboard/Dashboard.tsx',
-        // The tiles' reads are sent from their own small chunk, which would otherwise cost a round.
-        'src/app/start/startTileReads.ts',
-      ]),
+      startPreload(
+        'src/app/login/Login.tsx',
+        [
+          'src/app/layout/MainLayout.tsx',
+          'src/dashboard/Dashboard.tsx',
+          // The tiles' reads are sent from their own small chunk, which would otherwise cost a round.
+          'src/app/start/startTileReads.ts',
+        ],
+        backendUrl,
+      ),
       pushWorkerConfig({
         firebase: {
           apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',

@@ -157,6 +157,40 @@ describe('the dashboard', () => {
       .toBe('Kalender');
   });
 
+  it('sends the reads the last home-screen start kept from the page shell, and the app reads none twice', async () => {
+    const page = await openDashboard('1002');
+    const isAttendance = (url: string) => new URL(url).pathname === '/rest/v1/absensi';
+    const kept = () =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('tamvira-start-reads') ?? 'null') as {
+            reads: { url: string }[];
+          } | null,
+      );
+    // The start after the login is the first on the home screen: it keeps its reads once it is over.
+    await page.reload();
+    await page.getByText('Halo,').waitFor({ timeout: 15000 });
+    await expect
+      .poll(async () => (await kept())?.reads.some((read) => isAttendance(read.url)), { timeout: 15000 })
+      .toBe(true);
+
+    const attendanceReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && isAttendance(request.url())) attendanceReads.push(request.url());
+    });
+    await page.reload();
+    await expect
+      .poll(() => tileValue(page, 'Absen Alpha').locator('p').nth(1).textContent(), { timeout: 15000 })
+      .toMatch(/Hari$/);
+    const early = await page.evaluate(() =>
+      ((window as unknown as { __tamviraEarlyReads?: { url: string }[] }).__tamviraEarlyReads ?? []).map(
+        (read) => read.url,
+      ),
+    );
+    expect(early.filter(isAttendance)).toHaveLength(1);
+    expect(attendanceReads).toEqual(early.filter(isAttendance));
+  });
+
   it('files a leave request with a photo', async () => {
     const page = await openDashboard('1002');
     const notices: string[] = [];

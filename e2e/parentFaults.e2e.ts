@@ -137,7 +137,7 @@ describe('what a parent sees', () => {
     await page.getByText('Halo,').waitFor({ timeout: 15000 });
     await expect.poll(() => page.title()).toBe('Beranda – Tamvira | Sistem Informasi Akademik Sekolah');
     expect(await primaryColour(page)).toBe(defaultColour);
-    expect(await icon()).toBe('/icon.png');
+    expect(await icon()).toBe('/favicon.svg');
     await page.screenshot({ path: `${SHOTS_DIR}/faults-branding-sma.png` });
 
     await page.getByRole('banner').getByRole('button', { name: 'Profil', exact: true }).click();

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../src/core/session/localKeys';
+import { EARLY_READS_GLOBAL } from '../src/core/backend/earlyReads';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY, START_READS_KEY } from '../src/core/session/localKeys';
 import {
   chunkClosure,
   inlineStylesheets,
@@ -14,11 +15,12 @@ import {
 
 const LOGIN = ['/assets/Login.js', '/assets/loginRules.js'];
 const HOME = ['/assets/MainLayout.js', '/assets/Dashboard.js', '/assets/signed-in.js'];
+const BACKEND = 'https://school.example.test';
 
 /** The files the page shell's script preloads for a stored session text and an address. */
 function preloaded(stored: string | null, pathname: string, files: readonly string[] = LOGIN): string[] {
   const links: { rel: string; href: string }[] = [];
-  runInNewContext(startPreloadScript(files, HOME), {
+  runInNewContext(startPreloadScript(files, HOME, BACKEND), {
     localStorage: { getItem: () => stored },
     location: { pathname },
     document: {
@@ -59,8 +61,110 @@ describe('startPreloadScript', () => {
 
   it('keeps a file name from closing the script it sits in', () => {
     const files = ['/assets/</script><script>x.js'];
-    expect(startPreloadScript(files)).not.toContain('</script>');
+    expect(startPreloadScript(files, HOME, BACKEND)).not.toContain('</script>');
     expect(preloaded(null, '/login', files)).toEqual(files);
+  });
+});
+
+describe('the early reads of a signed-in start', () => {
+  const siswaRead = {
+    url: `${BACKEND}/rest/v1/siswa?select=*&id_sekolah=eq.SMPDEMO&nis=eq.1001`,
+    headers: { apikey: 'sb_publishable_x', 'x-portal-siswa': 'SMPDEMO/1001' },
+  };
+  const kept = (record: unknown) => JSON.stringify(record);
+
+  /** The requests the shell sends, and what it leaves for the app, for the kept texts and an address. */
+  function sentReads(stored: Record<string, string>, pathname = '/') {
+    const requests: { url: string; init: RequestInit }[] = [];
+    const page: Record<string, unknown> = {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      location: { pathname },
+      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      fetch: (url: string, init: RequestInit) => {
+        requests.push({ url, init });
+        return Promise.reject(new Error('offline'));
+      },
+    };
+    page.window = page;
+    runInNewContext(startPreloadScript(LOGIN, HOME, BACKEND), page);
+    return {
+      requests,
+      left: page[EARLY_READS_GLOBAL] as { url: string; response: Promise<Response> }[] | undefined,
+    };
+  }
+
+  it('sends the kept reads of the same child, with the kept headers only, and leaves them for the app', () => {
+    const { requests, left } = sentReads({
+      [AUTH_STORAGE_KEY]: signedIn,
+      [START_READS_KEY]: kept({
+        idSekolah: 'SMPDEMO',
+        nis: '1001',
+        reads: [
+          { ...siswaRead, headers: { ...siswaRead.headers, cookie: 'x=1', origin: 'https://evil.test' } },
+        ],
+      }),
+    });
+    expect(requests).toEqual([
+      { url: siswaRead.url, init: { headers: siswaRead.headers, credentials: 'omit' } },
+    ]);
+    expect(left?.map((read) => read.url)).toEqual([siswaRead.url]);
+  });
+
+  it.each([
+    {
+      case: 'another child of the school',
+      record: { idSekolah: 'SMPDEMO', nis: '1002', reads: [siswaRead] },
+    },
+    {
+      case: 'the same NIS at another school',
+      record: { idSekolah: 'SMADEMO', nis: '1001', reads: [siswaRead] },
+    },
+    {
+      case: 'another backend',
+      record: {
+        idSekolah: 'SMPDEMO',
+        nis: '1001',
+        reads: [{ ...siswaRead, url: 'https://evil.test/rest/v1/siswa' }],
+      },
+    },
+    {
+      case: 'an address that only starts like the backend',
+      record: {
+        idSekolah: 'SMPDEMO',
+        nis: '1001',
+        reads: [{ ...siswaRead, url: `${BACKEND}.evil.test/rest/v1/siswa` }],
+      },
+    },
+    {
+      case: "the backend's functions",
+      record: {
+        idSekolah: 'SMPDEMO',
+        nis: '1001',
+        reads: [{ ...siswaRead, url: `${BACKEND}/functions/v1/x` }],
+      },
+    },
+    { case: 'a broken record', record: '{not json' },
+    {
+      case: 'reads of another shape',
+      record: { idSekolah: 'SMPDEMO', nis: '1001', reads: [null, 7, { url: 3 }] },
+    },
+  ])('sends nothing for $case', ({ record }) => {
+    const stored = {
+      [AUTH_STORAGE_KEY]: signedIn,
+      [START_READS_KEY]: typeof record === 'string' ? record : kept(record),
+    };
+    expect(sentReads(stored).requests).toEqual([]);
+  });
+
+  it.each([
+    { case: 'signed out', session: null, path: '/' },
+    { case: 'another screen', session: signedIn, path: '/keuangan' },
+    { case: 'adding a child', session: signedIn, path: '/login' },
+  ])('sends nothing when $case', ({ session: stored, path }) => {
+    const record = kept({ idSekolah: 'SMPDEMO', nis: '1001', reads: [siswaRead] });
+    const texts: Record<string, string> = { [START_READS_KEY]: record };
+    if (stored) texts[AUTH_STORAGE_KEY] = stored;
+    expect(sentReads(texts, path).requests).toEqual([]);
   });
 });
 

@@ -8,7 +8,13 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { STATIC_LOGIN_IDS, SUBMITTED_ATTRIBUTE } from '../src/app/login/staticLogin.ts';
-import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY } from '../src/core/session/localKeys.ts';
+import {
+  EARLY_READS_GLOBAL,
+  KEPT_HEADERS,
+  MAX_START_READS,
+  tableReadsOf,
+} from '../src/core/backend/earlyReads.ts';
+import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY, START_READS_KEY } from '../src/core/session/localKeys.ts';
 
 /**
  * The page shell's inline script, right after its copy of the login form: shows the copy in place
@@ -60,19 +66,31 @@ export function staticLoginScript(): Plugin {
   };
 }
 
-// JSON inside a script: "<" is escaped so no file name can close or open markup.
-const scriptJson = (files: readonly string[]) => JSON.stringify(files).replaceAll('<', '\\u003c');
+// JSON inside a script: "<" is escaped so no file name or address can close or open markup.
+const scriptJson = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
 
 /**
  * The page shell's script: preloads `loginFiles` when the address and session lead to the login,
- * and `homeFiles` (the layout's and the home screen's) when a signed-in start opens the home screen.
+ * and `homeFiles` (the layout's and the home screen's) when a signed-in start opens the home
+ * screen. On such a start it also sends the reads the last one kept for the same child (only
+ * table reads of the backend at `backendUrl`, with their kept headers), leaving the answers where
+ * the backend client takes them.
  */
-export function startPreloadScript(loginFiles: readonly string[], homeFiles: readonly string[] = []): string {
+export function startPreloadScript(
+  loginFiles: readonly string[],
+  homeFiles: readonly string[],
+  backendUrl: string,
+): string {
+  const tableReads = tableReadsOf(backendUrl);
   return `(function () {
-  var state = null;
-  try {
-    state = JSON.parse(localStorage.getItem(${JSON.stringify(AUTH_STORAGE_KEY)}) || 'null').state;
-  } catch (error) {}
+  function read(key) {
+    try {
+      return JSON.parse(localStorage.getItem(key) || 'null');
+    } catch (error) {
+      return null;
+    }
+  }
+  var state = (read(${JSON.stringify(AUTH_STORAGE_KEY)}) || {}).state;
   var isSignedIn = state && state.nis && state.idSekolah && location.pathname !== '/login';
   if (isSignedIn && location.pathname !== '/') return;
   var files = isSignedIn ? ${scriptJson(homeFiles)} : ${scriptJson(loginFiles)};
@@ -82,6 +100,23 @@ export function startPreloadScript(loginFiles: readonly string[], homeFiles: rea
     link.href = files[i];
     document.head.appendChild(link);
   }
+  var record = isSignedIn ? read(${JSON.stringify(START_READS_KEY)}) : null;
+  if (!record || record.idSekolah !== state.idSekolah || record.nis !== state.nis || !Array.isArray(record.reads)) return;
+  var kept = ${scriptJson(KEPT_HEADERS)};
+  var sent = [];
+  for (var r = 0; r < record.reads.length && sent.length < ${MAX_START_READS}; r += 1) {
+    var entry = record.reads[r];
+    if (!entry || typeof entry.url !== 'string' || entry.url.indexOf(${scriptJson(tableReads)}) !== 0 || !entry.headers) continue;
+    var headers = {};
+    for (var h = 0; h < kept.length; h += 1) {
+      if (typeof entry.headers[kept[h]] === 'string') headers[kept[h]] = entry.headers[kept[h]];
+    }
+    var response = fetch(entry.url, { headers: headers, credentials: 'omit' });
+    // A failed early read is sent again by the app itself.
+    response.catch(function () {});
+    sent.push({ url: entry.url, headers: headers, response: response });
+  }
+  window[${JSON.stringify(EARLY_READS_GLOBAL)}] = sent;
 })();
 `;
 }
@@ -125,7 +160,11 @@ export function inlineStylesheets(page: string, styleOf: (href: string) => strin
  * Writes the script beside the entry and puts it into the page shell ahead of the entry; the
  * shell's style sheets go into the shell itself.
  */
-export function startPreload(loginSource: string, homeSources: readonly string[]): Plugin {
+export function startPreload(
+  loginSource: string,
+  homeSources: readonly string[],
+  backendUrl: string,
+): Plugin {
   return {
     name: 'tamvira-start-preload',
     apply: 'build',
@@ -135,7 +174,7 @@ export function startPreload(loginSource: string, homeSources: readonly string[]
         (item): item is BundleChunk & (typeof bundle)[string] => item.type === 'chunk',
       );
       const homeFiles = new Set(homeSources.flatMap((home) => chunkClosure(chunks, home)));
-      const source = startPreloadScript(chunkClosure(chunks, loginSource), [...homeFiles]);
+      const source = startPreloadScript(chunkClosure(chunks, loginSource), [...homeFiles], backendUrl);
       const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
       const fileName = `assets/start-preload-${hash}.js`;
       this.emitFile({ type: 'asset', fileName, source });

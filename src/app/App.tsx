@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { endStartReads } from '../core/backend/startReads';
 import { BrandingProvider } from '../core/branding/BrandingProvider';
 import { checkDevice } from '../core/device/checkDevice';
 import { ModuleRoute } from '../core/routing/ModuleRoute';
@@ -8,7 +9,7 @@ import { lazyScreen } from '../core/screen/lazyScreen';
 import { ScreenErrorBoundary } from '../core/screen/ScreenErrorBoundary';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { SignInTransition } from './login/SignInTransition';
-import { holdBackgroundFor } from './start/backgroundStart';
+import { holdBackgroundFor, onBackgroundStart } from './start/backgroundStart';
 import { Deferred } from './start/Deferred';
 import { DismissBootSplash } from './start/DismissBootSplash';
 import { PageLoader } from './start/PageLoader';
@@ -63,6 +64,12 @@ export function preloadStartScreens(): Promise<unknown> | null {
     .catch(() => {
       // The layout reads for itself once drawn.
     });
+  // Once the start is over, a start on the home screen keeps its reads for the next one to send early.
+  onBackgroundStart(() => {
+    const child = useAuthStore.getState();
+    if (!child.nis || !child.idSekolah) return;
+    endStartReads({ idSekolah: child.idSekolah, nis: child.nis }, path === '/');
+  });
   if (path === '/') {
     // The background parts wait for the tiles' figures too.
     holdBackgroundFor(

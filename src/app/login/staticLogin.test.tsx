@@ -32,11 +32,14 @@ function renderLogin() {
   );
 }
 
-/** Markup without what differs on purpose: ids, the copy's hiding, React's values and boolean spellings. */
+/**
+ * Markup without what differs on purpose: ids, the copy's hiding, its logo's lazy loading (kept
+ * hidden, it costs a signed-in start nothing), React's values and boolean spellings.
+ */
 function comparable(element: Element): string {
   const clone = element.cloneNode(true) as Element;
   for (const node of [clone, ...clone.querySelectorAll('*')]) {
-    for (const name of ['id', 'for', 'hidden', 'value']) node.removeAttribute(name);
+    for (const name of ['id', 'for', 'hidden', 'loading', 'value']) node.removeAttribute(name);
     for (const attribute of [...node.attributes]) if (attribute.value === 'true') attribute.value = '';
   }
   return clone.outerHTML;

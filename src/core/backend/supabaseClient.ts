@@ -1,6 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 import { settings } from '../settings';
 import { namingCurrentChild } from './currentChildScope';
+import { pageEarlyReads } from './startReads';
 
 // No backend user ever signs in: every request carries the publishable key alone, and the
 // child it is about, which the backend's row policies hold it to (tables, storage, functions).
@@ -9,7 +10,12 @@ import { namingCurrentChild } from './currentChildScope';
 export const supabase = createClient(settings.supabaseUrl, settings.supabasePublishableKey, {
   accessToken: async () => settings.supabasePublishableKey,
   global: {
-    fetch: (input, init) => globalThis.fetch(input, { ...init, headers: namingCurrentChild(init?.headers) }),
+    fetch: (input, init) => {
+      const named = { ...init, headers: namingCurrentChild(init?.headers) };
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      pageEarlyReads.note(url, named);
+      return pageEarlyReads.take(url, named, performance.now()) ?? globalThis.fetch(input, named);
+    },
   },
 });
 

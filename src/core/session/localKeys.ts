@@ -32,3 +32,9 @@ export function removeChildKeys(
   }
   for (const key of doomed) storage.removeItem(key);
 }
+
+/**
+ * The reads the last signed-in start on the home screen sent, which the page shell sends at once
+ * on the next one. Named like the session's keys, so a switch of child and a logout remove it.
+ */
+export const START_READS_KEY = 'tamvira-start-reads';
