@@ -104,7 +104,7 @@ export default defineConfig(({ command, mode }) => {
     },
     // Only the built app, so the dev server and the tests keep the libraries' own warnings and checks:
     // the router's package points every import at its development build, and the production build
-    // ships beside it; the backend's sign-in client is never created (see noAuthClient.ts).
+    // ships beside it.
     resolve:
       command === 'build'
         ? {
@@ -114,10 +114,6 @@ export default defineConfig(({ command, mode }) => {
                 replacement: fileURLToPath(
                   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
                 ),
-              },
-              {
-                find: /^@supabase\/auth-js$/,
-                replacement: fileURLToPath(new URL('./src/core/backend/noAuthClient.ts', import.meta.url)),
               },
             ],
           }

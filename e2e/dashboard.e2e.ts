@@ -187,8 +187,10 @@ describe('the dashboard', () => {
         (read) => read.url,
       ),
     );
-    expect(early.filter(isAttendance)).toHaveLength(1);
-    expect(attendanceReads).toEqual(early.filter(isAttendance));
+    const earlyAttendance = early.filter(isAttendance);
+    expect(earlyAttendance).toHaveLength(1);
+    // Sent by the page shell alone: the app took its answer (later screens' other reads may follow).
+    expect(attendanceReads.filter((url) => url === earlyAttendance[0])).toHaveLength(1);
   });
 
   it('files a leave request with a photo', async () => {

@@ -1,5 +1,4 @@
-import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
-import { loadSupabase } from './loadSupabase';
+import type { RealtimeChannel, RealtimeClient } from '@supabase/realtime-js';
 
 // The client hands back an existing channel of the same name, so a new subscription waits until
 // the previous one of that name has really left (a quick remount would otherwise reuse a leaving channel).
@@ -16,21 +15,27 @@ export function subscribeSchoolRow(
 ): () => void {
   let isActive = true;
   let channel: RealtimeChannel | null = null;
-  let client: SupabaseClient | null = null;
-  Promise.all([loadSupabase(), previousRemoval.get(channelName)]).then(([supabase]) => {
-    if (!isActive) return;
-    client = supabase;
-    channel = supabase
-      .channel(channelName)
-      .on(
-        'postgres_changes',
-        { event: 'UPDATE', schema: 'public', table: 'sekolah', filter: `id_sekolah=eq.${idSekolah}` },
-        (payload) => {
-          if (isActive && payload.new) onRow(payload.new as Record<string, unknown>);
-        },
-      )
-      .subscribe();
-  });
+  let client: RealtimeClient | null = null;
+  const feed = import('./supabaseClient').then((backend) => backend.loadRealtime());
+  Promise.all([feed, previousRemoval.get(channelName)]).then(
+    ([realtime]) => {
+      if (!isActive) return;
+      client = realtime;
+      channel = realtime
+        .channel(channelName)
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'sekolah', filter: `id_sekolah=eq.${idSekolah}` },
+          (payload) => {
+            if (isActive && payload.new) onRow(payload.new as Record<string, unknown>);
+          },
+        )
+        .subscribe();
+    },
+    () => {
+      // Without the feed a change of the row shows at the next read of it.
+    },
+  );
   return () => {
     isActive = false;
     if (client && channel)
