@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import type { Role } from './apiKeys';
+import { type PipelineRows, runPipeline, type Statement } from './pipeline';
 
 /** The request's headers as PostgREST hands them to SQL: lower-case names, repeated values joined. */
 function headersJson(headers: IncomingHttpHeaders): string {
@@ -10,6 +11,8 @@ function headersJson(headers: IncomingHttpHeaders): string {
   }
   return JSON.stringify(plain);
 }
+
+const roleName = (role: Role) => (role === 'anon' ? 'anon' : 'service_role');
 
 const PRE_REQUEST =
   "SELECT set_config('request.headers', $1, true), set_config('role', $2, true), portal_private.read_named_child()";
@@ -46,8 +49,23 @@ export function asRole<T>(
     db.transaction(async (tx) => {
       // The request's headers and role, as PostgREST sets them, then the pre-request function, as
       // `db-pre-request` runs it once per request: one statement, evaluated left to right.
-      await tx.query(PRE_REQUEST, [headersJson(headers), role === 'anon' ? 'anon' : 'service_role']);
+      await tx.query(PRE_REQUEST, [headersJson(headers), roleName(role)]);
       return work(tx);
     }),
   );
+}
+
+/**
+ * `asRole` for work known in full beforehand, such as a read and its count: the pre-request and
+ * the statements go to the database in one round trip, as one transaction. Each statement's rows.
+ */
+export async function readAsRole(
+  db: PGlite,
+  role: Role,
+  statements: Statement[],
+  headers: IncomingHttpHeaders = {},
+): Promise<PipelineRows> {
+  const preRequest = { sql: PRE_REQUEST, params: [headersJson(headers), roleName(role)] };
+  const [, ...rows] = await inTurn(db, () => runPipeline(db, [preRequest, ...statements]));
+  return rows;
 }

@@ -207,6 +207,29 @@ describe('reads that would multiply rows or hold the connection', () => {
     expect(normal.status).toBe(200);
     expect(normal.ms).toBeLessThan(100);
   });
+
+  it('gives a client looping a refused read no more turns than each of the clients reading', async () => {
+    const groups = Array.from({ length: 640 }, (_, i) => `id.eq.${i}`).join(',');
+    let refusals = 0;
+    let isReading = true;
+    const refusing = (async () => {
+      while (isReading) {
+        expect((await timedRead(`/rest/v1/izin_siswa?select=id&or=(${groups})`)).status).toBe(400);
+        refusals += 1;
+      }
+    })();
+    const readsEach = 10;
+    await Promise.all(
+      Array.from({ length: 10 }, async () => {
+        for (let read = 0; read < readsEach; read++) {
+          expect((await timedRead('/rest/v1/absensi?select=status&nis=eq.1001')).status).toBe(200);
+        }
+      }),
+    );
+    isReading = false;
+    await refusing;
+    expect(refusals).toBeLessThanOrEqual(readsEach * 2);
+  });
 });
 
 describe('the change feed under a flood', () => {

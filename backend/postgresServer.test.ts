@@ -227,8 +227,14 @@ describe('the migrations on a PostgreSQL server', () => {
   it.each([
     ['a NIS that is also a NISN of the school', 'SMADEMO/1001', 'Citra'],
     ['the NIS of a student whose NISN is another NIS', 'SMADEMO/2001', 'Dian'],
-  ])('show one student for %s', async (_case, named, names) => {
-    expect(await asAnon("select string_agg(nama, ',') from public.siswa", named)).toBe(names);
+    ['a NISN alone', 'SMPDEMO/0091001', 'Ani'],
+    ['a number of nobody', 'SMPDEMO/9999', null],
+  ])('show one student for %s, with the pre-request and without', async (_case, named, names) => {
+    const read = "select coalesce(string_agg(nama, ','), 'none') from public.siswa";
+    const withPreRequest = await inRequest(['select portal_private.read_named_child()', read], {
+      'x-portal-siswa': named,
+    });
+    expect([await asAnon(read, named), withPreRequest]).toEqual([names ?? 'none', names ?? 'none']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { PGlite } from '@electric-sql/pglite';
 import type { Role } from '../apiKeys';
-import { asRole } from '../asRole';
+import { asRole, inTurn, readAsRole } from '../asRole';
 import { toColumnParam } from './columnValue';
 import { type FilterNode, parseCondition, parseLogicTree, parseOrder } from './filterParser';
 import { AliasCounter, conditionSql, orderSql, QueryParams, selectListSql, tableSql } from './queryBuilder';
@@ -207,24 +207,17 @@ async function handleRead(ctx: RestContext, req: RestRequest, table: TableInfo):
   const sql = shapeRowsSql(ctx.schema, table, query, tableSql(table), conditions, tail);
   const preferences = readPreferences(req.headers);
 
-  const { rows, total } = await asRole(
-    ctx.db,
-    req.role,
-    async (tx) => {
-      const result = await tx.query<{ r: string }>(boundedSql(sql), params.values);
-      refuseOversized(result.rows);
-      let total: number | null = null;
-      if (preferences.wantsCount) {
-        const counted = await tx.query<{ n: string }>(
-          `SELECT count(*)::text AS n FROM ${tableSql(table)} AS t0${whereSql}`,
-          countParams,
-        );
-        total = Number(counted.rows[0].n);
-      }
-      return { rows: result.rows.map((row) => row.r), total };
-    },
-    req.headers,
-  );
+  const statements = [{ sql: boundedSql(sql), params: params.values }];
+  if (preferences.wantsCount) {
+    statements.push({
+      sql: `SELECT count(*)::text AS n FROM ${tableSql(table)} AS t0${whereSql}`,
+      params: countParams,
+    });
+  }
+  const [shaped, counted] = await readAsRole(ctx.db, req.role, statements, req.headers);
+  refuseOversized(shaped);
+  const rows = shaped.map(([row]) => row ?? 'null');
+  const total = counted ? Number(counted[0][0]) : null;
 
   const first = offset === null ? 0 : Number(offset);
   const range = rows.length > 0 ? `${first}-${first + rows.length - 1}` : '*';
@@ -241,9 +234,10 @@ function boundedSql(shaped: string): string {
   return `SELECT r, bytes FROM (SELECT r, sum(octet_length(r)) OVER (ROWS UNBOUNDED PRECEDING) AS bytes FROM (${shaped}) AS _shaped) AS _counted WHERE bytes - octet_length(r) <= ${MAX_ANSWER_BYTES}`;
 }
 
-function refuseOversized(rows: { r: string; bytes?: unknown }[]): void {
+/** `rows` as `boundedSql` gives them: each row's JSON text, then the running total of bytes. */
+function refuseOversized(rows: (string | null)[][]): void {
   const last = rows.at(-1);
-  if (last && Number(last.bytes) > MAX_ANSWER_BYTES) {
+  if (last && Number(last[1]) > MAX_ANSWER_BYTES) {
     throw new RestError(
       413,
       '54000',
@@ -462,6 +456,9 @@ export async function handleRest(ctx: RestContext, req: RestRequest): Promise<Re
         throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
     }
   } catch (error) {
+    // The stand-in's own refusals wait their turn like the database work: answered at once, a
+    // client looping a refused request would take most of the thread from everyone else.
+    if (error instanceof RestError) await inTurn(ctx.db, async () => undefined);
     const restError = toRestError(error, req.role);
     return jsonReply(restError.status, JSON.stringify(restError));
   }
