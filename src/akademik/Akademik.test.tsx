@@ -148,6 +148,22 @@ describe('Akademik', () => {
     expect(screen.getByTestId('homework-badge').textContent).toBe('2');
   });
 
+  it.each([
+    ['?tab=nilai', () => fireEvent.click(screen.getAllByTestId('grade-row')[0]), 'Detail Nilai'],
+    [
+      '?tab=tugas',
+      () => fireEvent.click(screen.getAllByRole('button', { name: 'Beri Paraf Sekarang' })[0]),
+      'Paraf Tugas PR Ananda',
+    ],
+  ])('draws the sheet of %s over the screen, outside the sliding panel', (query, open, name) => {
+    renderScreen(query);
+    // The panel keeps a layer of its own: a fixed sheet inside it would be placed against the panel.
+    const panel = screen.getByRole('tablist').parentElement?.querySelector('[class*="will-change"]');
+    expect(panel).toBeTruthy();
+    open();
+    expect(panel?.contains(screen.getByRole('dialog', { name }))).toBe(false);
+  });
+
   it('keeps the sign-off dialog and its note when a swipe runs across it', () => {
     renderScreen('?tab=tugas');
     fireEvent.click(screen.getAllByRole('button', { name: 'Beri Paraf Sekarang' })[0]);

@@ -24,6 +24,9 @@ import { homeworkCounts } from './model/homework';
 import { type ShownMonth, shiftMonth } from './model/monthCalendar';
 
 const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
+// The tab panel has a layer of its own from the start: one made for the slide-in and dropped after
+// it cost a repaint each time. Its sheets are drawn outside it (SheetLayer), where fixed means the screen.
+const PANEL_CLASS = '[will-change:transform,opacity]';
 
 /**
  * Swipes that start on a row meant for sideways scrolling stay with that row, and those on an open
@@ -132,7 +135,7 @@ export function Akademik() {
       <AkademikTabBar tab={tab} unsignedHomework={unsigned} onSelect={selectTab} />
 
       <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y">
-        <AnimatedPage key={tab} enterFrom={enterOffset || null}>
+        <AnimatedPage key={tab} className={PANEL_CLASS} enterFrom={enterOffset || null}>
           {tab === 'kehadiran' && (
             <AttendanceTab
               year={year}

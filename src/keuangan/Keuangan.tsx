@@ -145,7 +145,13 @@ export function Keuangan() {
       <div {...swipeHandlers} className="overflow-hidden">
         {/* The chosen tab enters at once: waiting for the previous one to fade out made every
             switch feel slow, even to an empty savings book. */}
-        <AnimatedPage key={tab} enterFrom={enterFrom === 0 ? null : enterFrom}>
+        {/* Its own layer from the start, not made and dropped around the slide: each was a repaint.
+            The tabs' sheets are drawn outside it, where a fixed sheet is placed against the screen. */}
+        <AnimatedPage
+          key={tab}
+          className="[will-change:transform,opacity]"
+          enterFrom={enterFrom === 0 ? null : enterFrom}
+        >
           {tab === 'tagihan' ? (
             <BillsTab
               summary={data}

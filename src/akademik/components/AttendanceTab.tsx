@@ -5,6 +5,7 @@ import type { AcademicYearSummary, AttendanceDay } from '../types';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { DaySheet, type MonthTotal, MonthTotalSheet } from './AttendanceSheets';
 import { MONTH_CARDS } from './attendanceVisuals';
+import { SheetLayer } from './SheetLayer';
 
 export interface AttendanceTabProps {
   /** Absent when the school year has no record: the totals then show as missing, not as 0. */
@@ -66,8 +67,10 @@ export function AttendanceTab({ year, shown, today, onMonthChange }: AttendanceT
         onDaySelect={setDay}
       />
 
-      <MonthTotalSheet shown={monthTotal} onClose={() => setMonthTotal(null)} />
-      <DaySheet day={day} onClose={() => setDay(null)} />
+      <SheetLayer>
+        <MonthTotalSheet shown={monthTotal} onClose={() => setMonthTotal(null)} />
+        <DaySheet day={day} onClose={() => setDay(null)} />
+      </SheetLayer>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { GradeDetailSheet } from './GradeDetailSheet';
 import { GradeFilterPanel } from './GradeFilterPanel';
 import { GradeList } from './GradeList';
 import { GradeSummaryCard } from './GradeSummaryCard';
+import { SheetLayer } from './SheetLayer';
 import { SubjectStats } from './SubjectStats';
 
 export interface GradesTabProps {
@@ -62,7 +63,9 @@ export function GradesTab({ year, state }: GradesTabProps) {
         onReset={resetFilters}
         onSelect={setSelected}
       />
-      <GradeDetailSheet grade={selected} passMark={passMark} onClose={() => setSelected(null)} />
+      <SheetLayer>
+        <GradeDetailSheet grade={selected} passMark={passMark} onClose={() => setSelected(null)} />
+      </SheetLayer>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { filterHomework, type HomeworkFilter, homeworkCounts, homeworkEmptyState
 import type { HomeworkItem, HomeworkTask } from '../types';
 import { HomeworkCard } from './HomeworkCard';
 import { LoadFailureBox } from './LoadFailureBox';
+import { SheetLayer } from './SheetLayer';
 import { SignOffDialog } from './SignOffDialog';
 
 export interface HomeworkTabProps {
@@ -176,14 +177,16 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
       />
 
       {signing && (
-        <SignOffDialog
-          item={signing}
-          note={note}
-          isSaving={signOff.isPending}
-          onNoteChange={setNote}
-          onSubmit={handleSubmit}
-          onClose={() => setSigning(null)}
-        />
+        <SheetLayer>
+          <SignOffDialog
+            item={signing}
+            note={note}
+            isSaving={signOff.isPending}
+            onNoteChange={setNote}
+            onSubmit={handleSubmit}
+            onClose={() => setSigning(null)}
+          />
+        </SheetLayer>
       )}
     </div>
   );

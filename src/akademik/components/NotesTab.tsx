@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { formatDate } from '../../core/format/date';
 import { BottomSheet } from '../../core/ui/BottomSheet';
 import type { TeacherNoteRow } from '../types';
+import { SheetLayer } from './SheetLayer';
 import { CloseDetailButton, DetailRow, SheetHead } from './SheetParts';
 
 export interface NotesTabProps {
@@ -64,25 +65,27 @@ export function NotesTab({ notes }: NotesTabProps) {
           ))}
         </ul>
       )}
-      <BottomSheet isOpen={opened !== null} onClose={() => setOpened(null)} title="Detail Catatan">
-        {opened && (
-          <>
-            <SheetHead
-              bgClass="bg-secondary"
-              overline={text(opened.jenis) || 'Catatan Evaluasi'}
-              title="Catatan Guru / BK"
-            />
-            <p className="mt-4 text-sm leading-relaxed whitespace-pre-line text-slate-700">
-              {text(opened.catatan)}
-            </p>
-            <dl className="mt-3 divide-y divide-slate-100">
-              <DetailRow label="Tanggal" value={noteDate(opened)} />
-              <DetailRow label="Penulis Catatan" value={text(opened.pelapor) || 'Guru / BK'} />
-            </dl>
-            <CloseDetailButton onClose={() => setOpened(null)} />
-          </>
-        )}
-      </BottomSheet>
+      <SheetLayer>
+        <BottomSheet isOpen={opened !== null} onClose={() => setOpened(null)} title="Detail Catatan">
+          {opened && (
+            <>
+              <SheetHead
+                bgClass="bg-secondary"
+                overline={text(opened.jenis) || 'Catatan Evaluasi'}
+                title="Catatan Guru / BK"
+              />
+              <p className="mt-4 text-sm leading-relaxed whitespace-pre-line text-slate-700">
+                {text(opened.catatan)}
+              </p>
+              <dl className="mt-3 divide-y divide-slate-100">
+                <DetailRow label="Tanggal" value={noteDate(opened)} />
+                <DetailRow label="Penulis Catatan" value={text(opened.pelapor) || 'Guru / BK'} />
+              </dl>
+              <CloseDetailButton onClose={() => setOpened(null)} />
+            </>
+          )}
+        </BottomSheet>
+      </SheetLayer>
     </div>
   );
 }
