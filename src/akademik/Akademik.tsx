@@ -6,7 +6,7 @@ import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { currentSchoolYear, openingMonth } from '../core/session/schoolYear';
 import { useAuthStore } from '../core/session/useAuthStore';
-import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { AnimatedPage, TAB_PANEL_LAYER } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';
 import { AjukanIzinModal } from './components/AjukanIzinModal';
 import { AkademikTabBar } from './components/AkademikTabBar';
@@ -24,9 +24,6 @@ import { homeworkCounts } from './model/homework';
 import { type ShownMonth, shiftMonth } from './model/monthCalendar';
 
 const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
-// The tab panel has a layer of its own from the start: one made for the slide-in and dropped after
-// it cost a repaint each time. Its sheets are drawn outside it (SheetLayer), where fixed means the screen.
-const PANEL_CLASS = '[will-change:transform,opacity]';
 
 /**
  * Swipes that start on a row meant for sideways scrolling stay with that row, and those on an open
@@ -135,7 +132,7 @@ export function Akademik() {
       <AkademikTabBar tab={tab} unsignedHomework={unsigned} onSelect={selectTab} />
 
       <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y">
-        <AnimatedPage key={tab} className={PANEL_CLASS} enterFrom={enterOffset || null}>
+        <AnimatedPage key={tab} className={TAB_PANEL_LAYER} enterFrom={enterOffset || null}>
           {tab === 'kehadiran' && (
             <AttendanceTab
               year={year}

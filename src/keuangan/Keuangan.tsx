@@ -4,7 +4,7 @@ import { useSwipeable } from 'react-swipeable';
 import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
-import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { AnimatedPage, TAB_PANEL_LAYER } from '../core/ui/AnimatedPage';
 import { Skeleton } from '../core/ui/Skeleton';
 import { BillsTab } from './components/BillsTab';
 import { BillSheet, MonthSheet, SavingsSheet } from './components/DetailSheets';
@@ -145,13 +145,7 @@ export function Keuangan() {
       <div {...swipeHandlers} className="overflow-hidden">
         {/* The chosen tab enters at once: waiting for the previous one to fade out made every
             switch feel slow, even to an empty savings book. */}
-        {/* Its own layer from the start, not made and dropped around the slide: each was a repaint.
-            The tabs' sheets are drawn outside it, where a fixed sheet is placed against the screen. */}
-        <AnimatedPage
-          key={tab}
-          className="[will-change:transform,opacity]"
-          enterFrom={enterFrom === 0 ? null : enterFrom}
-        >
+        <AnimatedPage key={tab} className={TAB_PANEL_LAYER} enterFrom={enterFrom === 0 ? null : enterFrom}>
           {tab === 'tagihan' ? (
             <BillsTab
               summary={data}
