@@ -224,6 +224,24 @@ describe('Akademik', () => {
     expect(await screen.findAllByTestId('homework-card')).toHaveLength(3);
   });
 
+  it('judges the deadlines of a kept homework tab afresh when the parent comes back to it later', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-10T08:00:00+07:00') });
+    try {
+      const dueSoon = homework(1, false);
+      dueSoon.tugas = { ...dueSoon.tugas!, deadline: '2026-03-10T08:00:30+07:00' };
+      renderScreen('?tab=tugas', [dueSoon]);
+      const deadline = () => within(screen.getByTestId('homework-card')).getByText(/^(Batas|Lewat):/);
+      expect(deadline().textContent).toMatch(/^Batas/);
+
+      fireEvent.click(screen.getByRole('tab', { name: 'Kehadiran' }));
+      vi.setSystemTime(new Date('2026-03-10T08:05:00+07:00'));
+      fireEvent.click(screen.getByRole('tab', { name: /Tugas PR/ }));
+      expect(deadline().textContent).toMatch(/^Lewat/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads a failed homework list again when the parent comes back to its tab', async () => {
     let isBackendUp = false;
     vi.stubGlobal('fetch', async () =>

@@ -6,7 +6,8 @@ import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { currentSchoolYear, openingMonth } from '../core/session/schoolYear';
 import { useAuthStore } from '../core/session/useAuthStore';
-import { AnimatedPage, TAB_PANEL_LAYER } from '../core/ui/AnimatedPage';
+import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { KeptTabPanels } from '../core/ui/KeptTabPanels';
 import { Skeleton } from '../core/ui/Skeleton';
 import { AjukanIzinModal } from './components/AjukanIzinModal';
 import { AkademikTabBar } from './components/AkademikTabBar';
@@ -132,27 +133,33 @@ export function Akademik() {
       <AkademikTabBar tab={tab} unsignedHomework={unsigned} onSelect={selectTab} />
 
       <div {...swipeHandlers} className="min-h-[60vh] touch-pan-y">
-        <AnimatedPage key={tab} className={TAB_PANEL_LAYER} enterFrom={enterOffset || null}>
-          {tab === 'kehadiran' && (
-            <AttendanceTab
-              year={year}
-              shown={shownMonth}
-              today={today}
-              onMonthChange={(step) => setMonthChoice({ schoolYear, month: shiftMonth(shownMonth, step) })}
-            />
+        <KeptTabPanels active={tab} enterFrom={enterOffset}>
+          {(shown) => (
+            <>
+              {shown === 'kehadiran' && (
+                <AttendanceTab
+                  year={year}
+                  shown={shownMonth}
+                  today={today}
+                  onMonthChange={(step) =>
+                    setMonthChoice({ schoolYear, month: shiftMonth(shownMonth, step) })
+                  }
+                />
+              )}
+              {shown === 'nilai' && <GradesTab year={year} state={grades} />}
+              {shown === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
+              {shown === 'tugas' && (
+                <HomeworkTab
+                  items={homework.items}
+                  hasList={homework.hasList}
+                  isLoading={homework.isLoading}
+                  failure={homework.failure}
+                  onReload={homework.reload}
+                />
+              )}
+            </>
           )}
-          {tab === 'nilai' && <GradesTab year={year} state={grades} />}
-          {tab === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
-          {tab === 'tugas' && (
-            <HomeworkTab
-              items={homework.items}
-              hasList={homework.hasList}
-              isLoading={homework.isLoading}
-              failure={homework.failure}
-              onReload={homework.reload}
-            />
-          )}
-        </AnimatedPage>
+        </KeptTabPanels>
       </div>
 
       <AjukanIzinModal

@@ -4,7 +4,8 @@ import { useSwipeable } from 'react-swipeable';
 import { hapticImpact } from '../core/bridge/phoneBridge';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
-import { AnimatedPage, TAB_PANEL_LAYER } from '../core/ui/AnimatedPage';
+import { AnimatedPage } from '../core/ui/AnimatedPage';
+import { KeptTabPanels } from '../core/ui/KeptTabPanels';
 import { Skeleton } from '../core/ui/Skeleton';
 import { BillsTab } from './components/BillsTab';
 import { BillSheet, MonthSheet, SavingsSheet } from './components/DetailSheets';
@@ -145,32 +146,34 @@ export function Keuangan() {
       <div {...swipeHandlers} className="overflow-hidden">
         {/* The chosen tab enters at once: waiting for the previous one to fade out made every
             switch feel slow, even to an empty savings book. */}
-        <AnimatedPage key={tab} className={TAB_PANEL_LAYER} enterFrom={enterFrom === 0 ? null : enterFrom}>
-          {tab === 'tagihan' ? (
-            <BillsTab
-              summary={data}
-              feeName={feeName}
-              onConfirmTransfer={() => {
-                if (siswa && idSekolah)
-                  void openTransferConfirmation(siswa, idSekolah, () => navigate('/riwayat'));
-              }}
-              onPayOnline={() => {
-                if (siswa && idSekolah && data)
-                  void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
-              }}
-              onOpenBill={setOpenBill}
-              onOpenMonth={setOpenMonth}
-            />
-          ) : (
-            <SavingsTab
-              summary={data}
-              logTabungan={logTabungan}
-              shown={shownRows}
-              onShowMore={() => setShown({ child, count: shownRows + SAVINGS_STEP })}
-              onOpenEntry={setOpenEntry}
-            />
-          )}
-        </AnimatedPage>
+        <KeptTabPanels active={tab} enterFrom={enterFrom}>
+          {(shown) =>
+            shown === 'tagihan' ? (
+              <BillsTab
+                summary={data}
+                feeName={feeName}
+                onConfirmTransfer={() => {
+                  if (siswa && idSekolah)
+                    void openTransferConfirmation(siswa, idSekolah, () => navigate('/riwayat'));
+                }}
+                onPayOnline={() => {
+                  if (siswa && idSekolah && data)
+                    void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
+                }}
+                onOpenBill={setOpenBill}
+                onOpenMonth={setOpenMonth}
+              />
+            ) : (
+              <SavingsTab
+                summary={data}
+                logTabungan={logTabungan}
+                shown={shownRows}
+                onShowMore={() => setShown({ child, count: shownRows + SAVINGS_STEP })}
+                onOpenEntry={setOpenEntry}
+              />
+            )
+          }
+        </KeptTabPanels>
       </div>
       <BillSheet
         bill={openBill}

@@ -31,6 +31,8 @@ const hasTask = (item: HomeworkItem): item is HomeworkItem & { tugas: HomeworkTa
 const CARD_STEP = 20;
 // Of those, the cards drawn with the tab (more than a phone's screen holds), and then per scroll.
 const FIRST_DRAWN = 3;
+// An entry within this long of the last keeps its clock: a tab flicked back to is not drawn twice.
+const ENTRY_CLOCK_MS = 60_000;
 
 function ignore(): void {}
 
@@ -44,12 +46,15 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
   // The item the note was written for: a dialog closed by back or "Batal" keeps it for that item.
   const [noteItemId, setNoteItemId] = useState<number | null>(null);
   const signOff = useHomeworkSignOff();
-  const [now] = useState(() => new Date());
+  const [now, setNow] = useState(() => new Date());
 
-  // Coming back to the tab after a failed read reads again: the backend may be back by now.
-  const reloadOnEntry = useRef(failure === null ? null : onReload);
+  // Each entry to the tab (a kept tab shown again too) judges the deadlines from the time of entry,
+  // and after a failed read reads again: the backend may be back by now.
+  const entry = useRef({ failure, onReload });
+  entry.current = { failure, onReload };
   useEffect(() => {
-    reloadOnEntry.current?.();
+    setNow((held) => (Date.now() - held.getTime() < ENTRY_CLOCK_MS ? held : new Date()));
+    if (entry.current.failure !== null) entry.current.onReload();
   }, []);
 
   const counts = homeworkCounts(items);

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMountAnimation } from './useMountAnimation';
 
-/**
- * For a tab panel that slides in on every switch: it keeps a layer of its own from the start, as
- * one made for the slide and dropped after it cost a repaint of the whole tab each time. A fixed
- * sheet inside such a panel is placed against the panel, so its sheets are drawn outside it.
- */
-export const TAB_PANEL_LAYER = '[will-change:transform,opacity]';
-
 export interface AnimatedPageProps {
   className?: string;
   /** Pixels it slides in from (negative: from the left); null draws it in place at once. */

@@ -9,19 +9,20 @@ export interface MountAnimationOptions extends KeyframeAnimationOptions {
 /**
  * A ref that plays `keyframes` on its element (or the element's children) each time an element
  * is attached, before it is painted; null draws it in place. The browser runs it, off the main
- * thread, and nothing plays when less motion is asked. The keyframes and timing of the first
- * render hold, so a later render never restarts it.
+ * thread, and nothing plays when less motion is asked. A later render never restarts it; an element
+ * shown again (a kept tab) plays the keyframes of the render that showed it.
  */
 export function useMountAnimation<T extends HTMLElement>(
   keyframes: Keyframe[] | null,
   options: MountAnimationOptions,
 ): (element: T | null) => (() => void) | undefined {
-  const first = useRef({ keyframes, options });
+  const latest = useRef({ keyframes, options });
+  latest.current = { keyframes, options };
   return useCallback((element: T | null) => {
     const {
       keyframes,
       options: { stagger, ...timing },
-    } = first.current;
+    } = latest.current;
     if (!element || !keyframes || !canAnimate()) return;
     const targets = stagger === undefined ? [element] : [...element.children];
     const animations = targets.map((target, index) =>
