@@ -9,16 +9,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { startStandIn } from '../backend/server';
 import { findChromium } from '../e2e/chromium';
+import { START_READS_KEY } from '../src/core/session/localKeys';
 import { benchHeavyChild } from './heavyChild.bench';
 import { medianOfflineStart } from './offlineStart.bench';
 
 // Lighthouse reaches the browser here; BENCH_DEBUG_PORT moves it for a second run beside this one.
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT) || 9339;
 const STATIC_LOGIN = 'static-login.html';
-const FLOOR_FILES = ['floor.html', 'floor.js'];
+const FLOOR_FILES = ['floor.html', 'floor.js', 'floorReads.js', 'floor-react.html'];
 
 // Lighthouse's mobile defaults, applied by hand for the tile timings.
 const THROTTLING = {
@@ -88,7 +89,25 @@ function waitForLoginForm(page: Page): Promise<unknown> {
   );
 }
 
-type Target = 'app' | 'floor';
+/** Bundles the React floor's script into `distDir`, with React's production build; the reads stay the floor's. */
+async function buildReactFloor(distDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: distDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      lib: {
+        entry: path.join(import.meta.dirname, 'floorReact.js'),
+        formats: ['es'],
+        fileName: () => 'floorReact.js',
+      },
+      rolldownOptions: { external: ['/floorReads.js'] },
+    },
+  });
+}
 
 /**
  * Milliseconds from the start of navigation to `url` until `shown` holds, throttled. A cold run
@@ -121,8 +140,15 @@ async function timeThrottled(
   await page.goto(url, { waitUntil: 'commit' });
   await shown(page);
   const ms = await page.evaluate(() => performance.now());
-  // A parent's next visit finds the app's files stored: the precache worker is let finish first.
-  if (new URL(url).pathname === '/') await page.evaluate(() => navigator.serviceWorker?.ready);
+  // A parent's app runs on after the figures: its start keeps its reads for the next start to send
+  // early, and the precache worker stores the app's files. Both are let finish before the page goes.
+  if (new URL(url).pathname === '/') {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, START_READS_KEY, {
+      timeout: 15000,
+    });
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+  }
   await page.close();
   return ms;
 }
@@ -134,23 +160,25 @@ function median(values: readonly number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
-/** Medians of `PAIRS` runs of the app and of its floor, taken in turns. */
-async function medianPair(
+/** Medians of `PAIRS` runs of each page, taken in turns. */
+async function medianRounds<T extends string>(
   context: BrowserContext,
-  urls: Record<Target, string>,
+  urls: Record<T, string>,
   cold: boolean,
   shown: (page: Page) => Promise<unknown>,
-): Promise<Record<Target, number>> {
-  const runs: Record<Target, number[]> = { app: [], floor: [] };
+): Promise<Record<T, number>> {
+  const targets = Object.keys(urls) as T[];
+  const runs = Object.fromEntries(targets.map((target) => [target, [] as number[]])) as Record<T, number[]>;
   for (let i = 0; i < PAIRS; i += 1) {
-    for (const target of ['app', 'floor'] as const)
-      runs[target].push(await timeThrottled(context, urls[target], cold, shown));
+    for (const target of targets) runs[target].push(await timeThrottled(context, urls[target], cold, shown));
   }
-  return { app: median(runs.app), floor: median(runs.floor) };
+  return Object.fromEntries(targets.map((target) => [target, median(runs[target])])) as Record<T, number>;
 }
 
-function ratioRow(name: string, { app, floor }: Record<Target, number>, floorName: string): string {
-  return `  ${name.padEnd(34)} ${floorName} ${(floor / 1000).toFixed(2)} s, app ${(app / 1000).toFixed(2)} s, ratio ${(app / floor).toFixed(2)}× (target ≤ 1.5×)`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+function ratioRow(name: string, { app, floor }: { app: number; floor: number }, floorName: string): string {
+  return `  ${name.padEnd(34)} ${floorName} ${seconds(floor)}, app ${seconds(app)}, ratio ${(app / floor).toFixed(2)}× (target ≤ 1.5×)`;
 }
 
 function row(name: string, figures: LighthouseFigures, reference?: LighthouseFigures): string {
@@ -169,6 +197,7 @@ export async function benchPhone(
 ): Promise<void> {
   for (const file of [STATIC_LOGIN, ...FLOOR_FILES])
     copyFileSync(path.join(import.meta.dirname, file), path.join(distDir, file));
+  await buildReactFloor(distDir);
   const standIn = await startStandIn({ memory: true, port: backendPort });
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1' },
@@ -204,7 +233,7 @@ export async function benchPhone(
     console.log(
       ratioRow(
         'login form, cold',
-        await medianPair(context, loginUrls, true, waitForLoginForm),
+        await medianRounds(context, loginUrls, true, waitForLoginForm),
         'static copy',
       ),
     );
@@ -217,11 +246,23 @@ export async function benchPhone(
       nis: '1001',
     });
     const tileUrls = { app: `${appUrl}/`, floor: `${appUrl}/floor.html?${child}` };
+    // The React floor shows how near the floor any page drawn by React can come.
+    const cold = await medianRounds(
+      context,
+      { ...tileUrls, reactFloor: `${appUrl}/floor-react.html?${child}` },
+      true,
+      waitForTiles,
+    );
+    console.log(ratioRow('Dashboard tiles, cold', cold, 'floor'));
     console.log(
-      ratioRow('Dashboard tiles, cold', await medianPair(context, tileUrls, true, waitForTiles), 'floor'),
+      `  ${''.padEnd(34)} React floor ${seconds(cold.reactFloor)}, ratio ${(cold.reactFloor / cold.floor).toFixed(2)}× the floor; app ${(cold.app / cold.reactFloor).toFixed(2)}× the React floor`,
     );
     console.log(
-      ratioRow('Dashboard tiles, revisit', await medianPair(context, tileUrls, false, waitForTiles), 'floor'),
+      ratioRow(
+        'Dashboard tiles, revisit',
+        await medianRounds(context, tileUrls, false, waitForTiles),
+        'floor',
+      ),
     );
 
     const offline = await medianOfflineStart(context, appUrl);
