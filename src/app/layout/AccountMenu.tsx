@@ -1,11 +1,12 @@
 import { History, LogOut, RefreshCw, UserPlus, Users } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { SavedAccount, SiswaRow } from '../../core/session/useAuthStore';
+import { otherSavedAccounts, type SavedAccount, type SiswaRow } from '../../core/session/useAuthStore';
 import { studentInitial, studentName } from './accountLabels';
 
 export type AccountMenuProps = {
   siswa: SiswaRow | null;
   nis: string | null;
+  idSekolah: string | null;
   savedAccounts: readonly SavedAccount[];
   onSwitchChild: (account: SavedAccount) => void;
   onAddChild: () => void;
@@ -42,6 +43,7 @@ function ActionRow({ icon, label, onClick, isDanger = false }: ActionRowProps) {
 export function AccountMenu({
   siswa,
   nis,
+  idSekolah,
   savedAccounts,
   onSwitchChild,
   onAddChild,
@@ -49,7 +51,7 @@ export function AccountMenu({
   onSignOut,
   onOpenPage,
 }: AccountMenuProps) {
-  const otherAccounts = savedAccounts.filter((account) => account.nis !== nis);
+  const otherAccounts = otherSavedAccounts(savedAccounts, nis, idSekolah);
   return (
     <div
       role="group"
@@ -74,7 +76,7 @@ export function AccountMenu({
           </p>
           {otherAccounts.map((account) => (
             <button
-              key={account.nis}
+              key={`${account.idSekolah}/${account.nis}`}
               type="button"
               onClick={() => onSwitchChild(account)}
               className="flex w-full items-center gap-3 rounded-xl px-3 py-2 text-left transition-colors hover:bg-slate-50"

@@ -168,6 +168,19 @@ describe('account menu', () => {
     expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
   });
 
+  it('lists a child of another school with the same NIS as another child', () => {
+    const namesake: SavedAccount = {
+      nis: '1001',
+      idSekolah: 'SMADEMO',
+      siswa: { nis: '1001', nama: 'Dewi' },
+      configSekolah: {},
+    };
+    const { onSwitchChild } = renderHeader({ savedAccounts: [budi, namesake] });
+    fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
+    fireEvent.click(within(accountMenu()).getByText('Dewi'));
+    expect(onSwitchChild).toHaveBeenCalledWith(namesake);
+  });
+
   it.each([
     ['Tambah Akun Anak', 'onAddChild'],
     ['Sinkronisasi Data', 'onSync'],

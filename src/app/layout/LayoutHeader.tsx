@@ -65,6 +65,7 @@ export function LayoutHeader({
   onOpenPage,
 }: LayoutHeaderProps) {
   const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
   const siswa = useAuthStore((state) => state.siswa);
   const savedAccounts = useAuthStore((state) => state.savedAccounts);
   const selectedTahunAjaran = useAuthStore((state) => state.selectedTahunAjaran);
@@ -178,6 +179,7 @@ export function LayoutHeader({
               <AccountMenu
                 siswa={siswa}
                 nis={nis}
+                idSekolah={idSekolah}
                 savedAccounts={savedAccounts}
                 onSwitchChild={closingFirst(onSwitchChild)}
                 onAddChild={closingFirst(onAddChild)}

@@ -6,7 +6,7 @@ import { setStatusBar, tapVibrate } from '../../core/bridge/phoneBridge';
 import { OfflineBar } from '../../core/connection/OfflineBar';
 import { queryClient } from '../../core/query/queryClient';
 import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
-import { type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
+import { otherSavedAccounts, type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
 import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/model/pushTapRules';
@@ -84,8 +84,8 @@ function LayoutFrame() {
 
   const handleSignOut = async () => {
     tapVibrate(50);
-    const { siswa, nis, savedAccounts } = useAuthStore.getState();
-    const others = savedAccounts.filter((account) => account.nis !== nis).map((account) => account.siswa);
+    const { siswa, nis, idSekolah, savedAccounts } = useAuthStore.getState();
+    const others = otherSavedAccounts(savedAccounts, nis, idSekolah).map((account) => account.siswa);
     const choice = await confirmSignOut(signOutQuestion(siswa, others));
     if (choice === null) return;
     setIsSigningOut(true);

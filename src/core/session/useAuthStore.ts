@@ -74,6 +74,15 @@ function isSameChild(entry: SavedAccount, nis: string | null, idSekolah: string 
   return entry.nis === nis && entry.idSekolah === idSekolah;
 }
 
+/** The saved children other than the one named by its NIS and school code. */
+export function otherSavedAccounts(
+  accounts: readonly SavedAccount[],
+  nis: string | null,
+  idSekolah: string | null,
+): SavedAccount[] {
+  return accounts.filter((entry) => !isSameChild(entry, nis, idSekolah));
+}
+
 /** Replaces the entry of the same child in place, else appends: one entry per child. */
 function upsertAccount(accounts: SavedAccount[], account: SavedAccount): SavedAccount[] {
   const index = accounts.findIndex((entry) => isSameChild(entry, account.nis, account.idSekolah));
@@ -230,7 +239,7 @@ export const useAuthStore = create<AuthState>()(
           });
           return;
         }
-        const remaining = savedAccounts.filter((entry) => !isSameChild(entry, nis, idSekolah));
+        const remaining = otherSavedAccounts(savedAccounts, nis, idSekolah);
         set({ ...childOf(remaining[0]), savedAccounts: remaining, refreshTrigger: get().refreshTrigger + 1 });
       },
     }),
