@@ -36,7 +36,9 @@ export function GradeDetailSheet({ grade, passMark, onClose }: GradeDetailSheetP
           >
             <p className="text-sm text-white">{grade.jenis || grade.jenisFormat}</p>
             <p className="mt-3 text-4xl font-extrabold">
-              {formatScore(grade.skor)} <span className="text-base font-semibold text-white">/ 100</span>
+              {/* No score yet is no number, as in its row: a 0 would read as a failed test. */}
+              {state === 'pending' ? '—' : formatScore(grade.skor)}{' '}
+              <span className="text-base font-semibold text-white">/ 100</span>
             </p>
           </SheetHead>
           <dl className="mt-3 divide-y divide-slate-100">
