@@ -68,24 +68,31 @@ async function signIn(page: Page, appUrl: string, backendUrl: string): Promise<s
   return key;
 }
 
-function waitForTiles(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    () => document.querySelectorAll('[data-tile-state="value"]').length === 4,
-    undefined,
-    { timeout: 60000, polling: 16 },
-  );
+/**
+ * The page's own time (ms since its navigation) of the first frame that shows `isShown`. Checked at
+ * each frame, in the page: a time read afterwards would wait for whatever the page runs next.
+ */
+async function timeOfFirstFrame(page: Page, isShown: () => boolean): Promise<number> {
+  const handle = await page.waitForFunction(`(${isShown})() && performance.now()`, undefined, {
+    timeout: 60000,
+    polling: 'raf',
+  });
+  return Number(await handle.jsonValue());
+}
+
+function waitForTiles(page: Page): Promise<number> {
+  return timeOfFirstFrame(page, () => document.querySelectorAll('[data-tile-state="value"]').length === 4);
 }
 
 // Shown, not only in the page: the page shell holds a hidden copy of the form for when the start leads there.
-function waitForLoginForm(page: Page): Promise<unknown> {
-  return page.waitForFunction(
+function waitForLoginForm(page: Page): Promise<number> {
+  return timeOfFirstFrame(
+    page,
     () =>
       document.querySelector('input[placeholder="Kode Institusi"]')?.checkVisibility() === true &&
       [...document.querySelectorAll('button')].some(
         (button) => button.textContent?.includes('Akses Portal') && button.checkVisibility(),
       ),
-    undefined,
-    { timeout: 60000, polling: 16 },
   );
 }
 
@@ -110,14 +117,14 @@ async function buildReactFloor(distDir: string): Promise<void> {
 }
 
 /**
- * Milliseconds from the start of navigation to `url` until `shown` holds, throttled. A cold run
- * finds no stored files, results or workers; the session (local storage) stays.
+ * Milliseconds from the start of navigation to `url` until the frame `shown` waits for, throttled.
+ * A cold run finds no stored files, results or workers; the session (local storage) stays.
  */
 async function timeThrottled(
   context: BrowserContext,
   url: string,
   cold: boolean,
-  shown: (page: Page) => Promise<unknown>,
+  shown: (page: Page) => Promise<number>,
 ): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -138,8 +145,7 @@ async function timeThrottled(
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
-  await shown(page);
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await shown(page);
   // A parent's app runs on after the figures: its start keeps its reads for the next start to send
   // early, and the precache worker stores the app's files. Both are let finish before the page goes.
   if (new URL(url).pathname === '/') {
@@ -165,7 +171,7 @@ async function medianRounds<T extends string>(
   context: BrowserContext,
   urls: Record<T, string>,
   cold: boolean,
-  shown: (page: Page) => Promise<unknown>,
+  shown: (page: Page) => Promise<number>,
 ): Promise<Record<T, number>> {
   const targets = Object.keys(urls) as T[];
   const runs = Object.fromEntries(targets.map((target) => [target, [] as number[]])) as Record<T, number[]>;
