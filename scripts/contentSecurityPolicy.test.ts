@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from './contentSecurityPolicy';
-import { staticLoginScriptSource } from './startPreload';
+import { inlineScriptSources } from './startPreload';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -20,8 +20,11 @@ describe('contentSecurityPolicy', () => {
   );
 
   it("allows no foreign script, plugin, base or framing, and no inline script but the page shell's", () => {
-    expect(local['script-src']).toEqual(["'self'", staticLoginScriptSource(), 'https://www.gstatic.com']);
-    expect(staticLoginScriptSource()).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    expect(local['script-src']).toEqual(["'self'", ...inlineScriptSources(), 'https://www.gstatic.com']);
+    expect(inlineScriptSources()).toEqual([
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ]);
     expect(local['object-src']).toEqual(["'none'"]);
     expect(local['base-uri']).toEqual(["'none'"]);
     expect(local['frame-ancestors']).toEqual(["'none'"]);
@@ -44,7 +47,7 @@ describe('contentSecurityPolicy', () => {
     ['a policy break-in', 'https://x.example; script-src *'],
   ])('leaves out a backend or push host setting that is %s', (_, value) => {
     const policy = contentSecurityPolicy({ backendUrl: value, pushScriptHost: value });
-    expect(directives(policy)['script-src']).toEqual(["'self'", staticLoginScriptSource()]);
+    expect(directives(policy)['script-src']).toEqual(["'self'", ...inlineScriptSources()]);
     expect(policy).not.toContain('javascript');
     expect(directives(policy)['img-src']).toEqual(["'self'", 'data:', 'blob:']);
   });

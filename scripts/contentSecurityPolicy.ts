@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the built app: scripts only from the app itself, nothing framed,
 // images and connections only to the app, the configured backend and the push service.
 import type { Plugin } from 'vite';
-import { staticLoginScriptSource } from './startPreload.ts';
+import { inlineScriptSources } from './startPreload.ts';
 
 export interface PolicySources {
   /** The backend's base address (VITE_SUPABASE_URL). */
@@ -39,8 +39,8 @@ export function contentSecurityPolicy({ backendUrl, pushScriptHost }: PolicySour
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     // The push worker imports the push service's scripts; the page itself runs only bundled code
-    // and, allowed by its hash, the page shell's one inline script.
-    'script-src': ["'self'", staticLoginScriptSource(), ...(pushScripts ? [pushScripts] : [])],
+    // and, allowed by their hashes, the page shell's two inline scripts.
+    'script-src': ["'self'", ...inlineScriptSources(), ...(pushScripts ? [pushScripts] : [])],
     // The dialog library and animations set styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...backendSources],

@@ -8,25 +8,47 @@ import { AUTH_STORAGE_KEY, BRANDING_COPY_KEY, START_READS_KEY } from '../src/cor
 import {
   chunkClosure,
   inlineStylesheets,
+  START_FILES_ID,
+  START_SCRIPT,
   STATIC_LOGIN_SCRIPT,
-  startPreloadScript,
+  type StartFiles,
+  startFilesBlock,
+  startPreload,
   staticLoginScript,
 } from './startPreload';
 
 const LOGIN = ['/assets/Login.js', '/assets/loginRules.js'];
 const HOME = ['/assets/MainLayout.js', '/assets/Dashboard.js', '/assets/signed-in.js'];
 const BACKEND = 'https://school.example.test';
+const START: StartFiles = { login: LOGIN, home: HOME, tableReads: `${BACKEND}/rest/v1/` };
+
+/** The text of the page's data block for `files`, as the browser hands it to the script. */
+function dataBlockText(files: StartFiles): string {
+  const block = new DOMParser().parseFromString(startFilesBlock(files), 'text/html');
+  return block.getElementById(START_FILES_ID)?.textContent ?? '';
+}
+
+/** A page's `document` with the start script's data block, adding `links` to its head. */
+function pageDocument(blockText: string | null, links: unknown[] = []) {
+  return {
+    getElementById: (id: string) =>
+      id === START_FILES_ID && blockText !== null ? { textContent: blockText } : null,
+    createElement: () => ({ rel: '', href: '' }),
+    head: { appendChild: (link: unknown) => links.push(link) },
+  };
+}
 
 /** The files the page shell's script preloads for a stored session text and an address. */
-function preloaded(stored: string | null, pathname: string, files: readonly string[] = LOGIN): string[] {
+function preloaded(
+  stored: string | null,
+  pathname: string,
+  blockText: string | null = dataBlockText(START),
+): string[] {
   const links: { rel: string; href: string }[] = [];
-  runInNewContext(startPreloadScript(files, HOME, BACKEND), {
+  runInNewContext(START_SCRIPT, {
     localStorage: { getItem: () => stored },
     location: { pathname },
-    document: {
-      createElement: () => ({ rel: '', href: '' }),
-      head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
-    },
+    document: pageDocument(blockText, links),
   });
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
   return links.map((link) => link.href);
@@ -35,7 +57,7 @@ function preloaded(stored: string | null, pathname: string, files: readonly stri
 const session = (state: object) => JSON.stringify({ state, version: 0 });
 const signedIn = session({ nis: '1001', idSekolah: 'SMPDEMO' });
 
-describe('startPreloadScript', () => {
+describe('the start script', () => {
   it.each([
     { case: 'signed in, home', stored: signedIn, path: '/', files: HOME },
     { case: 'signed in, a module screen', stored: signedIn, path: '/keuangan', files: [] },
@@ -59,10 +81,18 @@ describe('startPreloadScript', () => {
     expect(preloaded(stored, path)).toEqual(files);
   });
 
-  it('keeps a file name from closing the script it sits in', () => {
-    const files = ['/assets/</script><script>x.js'];
-    expect(startPreloadScript(files, HOME, BACKEND)).not.toContain('</script>');
-    expect(preloaded(null, '/login', files)).toEqual(files);
+  it('keeps a file name from closing the data block it sits in', () => {
+    const files = { ...START, login: ['/assets/</script><script>x.js'] };
+    expect(startFilesBlock(files).match(/<\/script/g)).toHaveLength(1);
+    expect(preloaded(null, '/login', dataBlockText(files))).toEqual(files.login);
+  });
+
+  it.each([
+    ['no data block', null],
+    ['an unreadable one', '{not json'],
+    ['one of another shape', JSON.stringify({ login: '/assets/Login.js', home: HOME, tableReads: BACKEND })],
+  ])('preloads nothing and sends nothing with %s', (_, blockText) => {
+    expect(preloaded(null, '/', blockText)).toEqual([]);
   });
 });
 
@@ -79,14 +109,14 @@ describe('the early reads of a signed-in start', () => {
     const page: Record<string, unknown> = {
       localStorage: { getItem: (key: string) => stored[key] ?? null },
       location: { pathname },
-      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      document: pageDocument(dataBlockText(START)),
       fetch: (url: string, init: RequestInit) => {
         requests.push({ url, init });
         return Promise.reject(new Error('offline'));
       },
     };
     page.window = page;
-    runInNewContext(startPreloadScript(LOGIN, HOME, BACKEND), page);
+    runInNewContext(START_SCRIPT, page);
     return {
       requests,
       left: page[EARLY_READS_GLOBAL] as { url: string; response: Promise<Response> }[] | undefined,
@@ -168,6 +198,37 @@ describe('the early reads of a signed-in start', () => {
   });
 });
 
+describe('the start plugin', () => {
+  it('writes the start script, the text the content policy hashes, and its data into the head after the entry', () => {
+    const chunk = (fileName: string, facadeModuleId: string) =>
+      ({ type: 'chunk', fileName, imports: [], facadeModuleId, isEntry: false }) as const;
+    const bundle: Record<string, unknown> = {
+      'index.html': {
+        type: 'asset',
+        source:
+          '<head><title>App</title><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head><body></body>',
+      },
+      'assets/Login.js': chunk('assets/Login.js', '/app/src/app/login/Login.tsx'),
+      'assets/MainLayout.js': chunk('assets/MainLayout.js', '/app/src/app/layout/MainLayout.tsx'),
+    };
+    const plugin = startPreload('src/app/login/Login.tsx', ['src/app/layout/MainLayout.tsx'], `${BACKEND}/`);
+    (plugin.generateBundle as (options: unknown, files: typeof bundle) => void)({}, bundle);
+    const doc = new DOMParser().parseFromString(
+      (bundle['index.html'] as { source: string }).source,
+      'text/html',
+    );
+    const [entry, data, script] = [...doc.head.querySelectorAll('script')];
+    expect(entry.getAttribute('src')).toBe('/assets/index.js');
+    expect(script.textContent).toBe(START_SCRIPT);
+    expect(data.type).toBe('application/json');
+    expect(JSON.parse(data.textContent ?? '')).toEqual({
+      login: ['/assets/Login.js'],
+      home: ['/assets/MainLayout.js'],
+      tableReads: `${BACKEND}/rest/v1/`,
+    });
+  });
+});
+
 describe('chunkClosure', () => {
   const chunk = (
     fileName: string,
@@ -224,7 +285,7 @@ describe('the page shell with its copy of the login form', () => {
   });
   const brand = (copy: object): Record<string, string> => ({ [BRANDING_COPY_KEY]: JSON.stringify(copy) });
 
-  it('runs its one inline script ahead of the app, the text the content policy hashes', () => {
+  it('runs its login inline script ahead of the app, the text the content policy hashes', () => {
     const page = transform(shell);
     const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     expect(inline).toEqual([STATIC_LOGIN_SCRIPT]);
@@ -297,12 +358,12 @@ describe('inlineStylesheets', () => {
     [
       'a known sheet',
       '<link rel="stylesheet" crossorigin href="/assets/index.css">',
-      '<style>.a{color:red}</style>',
+      '<style>.a{color:red}</style><link rel="stylesheet" href="/assets/index.css" disabled>',
     ],
     [
       'a sheet whose text would end the element',
       '<link rel="stylesheet" href="/assets/odd.css">',
-      '<style>p{content:"<\\/style>"}</style>',
+      '<style>p{content:"<\\/style>"}</style><link rel="stylesheet" href="/assets/odd.css" disabled>',
     ],
     [
       'a sheet it does not know',
@@ -310,7 +371,7 @@ describe('inlineStylesheets', () => {
       '<link rel="stylesheet" href="/other.css">',
     ],
     ['a link that is no sheet', '<link rel="icon" href="/icon.png">', '<link rel="icon" href="/icon.png">'],
-  ])('writes %s as it should', (_, page, written) => {
+  ])('writes %s as it should, a sheet written in keeping its link, never fetched', (_, page, written) => {
     expect(inlineStylesheets(page, styleOf)).toBe(written);
   });
 });

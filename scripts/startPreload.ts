@@ -49,11 +49,6 @@ export const STATIC_LOGIN_SCRIPT = `(function () {
   if (splash) splash.remove();
 })();`;
 
-/** The content policy's source for the inline script: its SHA-256 digest. */
-export function staticLoginScriptSource(): string {
-  return `'sha256-${createHash('sha256').update(STATIC_LOGIN_SCRIPT).digest('base64')}'`;
-}
-
 /** Puts the inline script into the page shell, after its copy of the login form and ahead of the app's root. */
 export function staticLoginScript(): Plugin {
   return {
@@ -69,44 +64,60 @@ export function staticLoginScript(): Plugin {
 // JSON inside a script: "<" is escaped so no file name or address can close or open markup.
 const scriptJson = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
 
+/** The id of the page shell's data for its start script: what this build's start fetches and reads. */
+export const START_FILES_ID = 'start-files';
+
+/** What the start script is told by the page, not built into its text, so its hash stays the same. */
+export interface StartFiles {
+  /** The login's files, preloaded when the address and session lead to the login. */
+  login: readonly string[];
+  /** The layout's and the home screen's, when a signed-in start opens the home screen. */
+  home: readonly string[];
+  /** The only addresses a kept read may go to: the configured backend's tables. */
+  tableReads: string;
+}
+
+/** The page's data block for the start script; browsers never run a script element of this type. */
+export function startFilesBlock(files: StartFiles): string {
+  return `<script type="application/json" id="${START_FILES_ID}">${scriptJson(files)}</script>`;
+}
+
 /**
- * The page shell's script: preloads `loginFiles` when the address and session lead to the login,
- * and `homeFiles` (the layout's and the home screen's) when a signed-in start opens the home
- * screen. On such a start it also sends the reads the last one kept for the same child (only
- * table reads of the backend at `backendUrl`, with their kept headers), leaving the answers where
- * the backend client takes them.
+ * The page shell's start script, written into the head so it runs as the page begins to arrive:
+ * preloads the login's or the home screen's files (from the page's data block) as the address
+ * and session lead, and on a signed-in start on the home screen sends the reads the last one kept
+ * for the same child (only table reads of the configured backend, with their kept headers),
+ * leaving the answers where the backend client takes them. Its text never changes between builds,
+ * so the content policy allows it by its hash.
  */
-export function startPreloadScript(
-  loginFiles: readonly string[],
-  homeFiles: readonly string[],
-  backendUrl: string,
-): string {
-  const tableReads = tableReadsOf(backendUrl);
-  return `(function () {
-  function read(key) {
+export const START_SCRIPT = `(function () {
+  function read(text) {
     try {
-      return JSON.parse(localStorage.getItem(key) || 'null');
+      return JSON.parse(text || 'null');
     } catch (error) {
       return null;
     }
   }
-  var state = (read(${JSON.stringify(AUTH_STORAGE_KEY)}) || {}).state;
+  var data = document.getElementById(${JSON.stringify(START_FILES_ID)});
+  var start = data && read(data.textContent);
+  if (!start || !Array.isArray(start.login) || !Array.isArray(start.home) || typeof start.tableReads !== 'string') return;
+  var state = (read(localStorage.getItem(${JSON.stringify(AUTH_STORAGE_KEY)})) || {}).state;
   var isSignedIn = state && state.nis && state.idSekolah && location.pathname !== '/login';
   if (isSignedIn && location.pathname !== '/') return;
-  var files = isSignedIn ? ${scriptJson(homeFiles)} : ${scriptJson(loginFiles)};
+  var files = isSignedIn ? start.home : start.login;
   for (var i = 0; i < files.length; i += 1) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = files[i];
     document.head.appendChild(link);
   }
-  var record = isSignedIn ? read(${JSON.stringify(START_READS_KEY)}) : null;
+  var record = isSignedIn ? read(localStorage.getItem(${JSON.stringify(START_READS_KEY)})) : null;
   if (!record || record.idSekolah !== state.idSekolah || record.nis !== state.nis || !Array.isArray(record.reads)) return;
   var kept = ${scriptJson(KEPT_HEADERS)};
   var sent = [];
   for (var r = 0; r < record.reads.length && sent.length < ${MAX_START_READS}; r += 1) {
     var entry = record.reads[r];
-    if (!entry || typeof entry.url !== 'string' || entry.url.indexOf(${scriptJson(tableReads)}) !== 0 || !entry.headers) continue;
+    if (!entry || typeof entry.url !== 'string' || entry.url.indexOf(start.tableReads) !== 0 || !entry.headers) continue;
     var headers = {};
     for (var h = 0; h < kept.length; h += 1) {
       if (typeof entry.headers[kept[h]] === 'string') headers[kept[h]] = entry.headers[kept[h]];
@@ -117,8 +128,13 @@ export function startPreloadScript(
     sent.push({ url: entry.url, headers: headers, response: response });
   }
   window[${JSON.stringify(EARLY_READS_GLOBAL)}] = sent;
-})();
-`;
+})();`;
+
+/** The content policy's sources for the page shell's two inline scripts: their SHA-256 digests. */
+export function inlineScriptSources(): string[] {
+  return [STATIC_LOGIN_SCRIPT, START_SCRIPT].map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
 }
 
 interface BundleChunk {
@@ -151,13 +167,27 @@ export function chunkClosure(chunks: readonly BundleChunk[], sourceEnd: string):
 export function inlineStylesheets(page: string, styleOf: (href: string) => string | undefined): string {
   return page.replace(/<link rel="stylesheet"[^>]*? href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const style = styleOf(href);
-    // A "</style" inside the text would end the element early.
-    return style === undefined ? link : `<style>${style.replaceAll('</style', '<\\/style')}</style>`;
+    if (style === undefined) return link;
+    // A "</style" inside the text would end the element early. The sheet's link stays, disabled so
+    // it is never fetched: the loader of the screens' code takes it as there, where it would
+    // otherwise fetch the sheet again and add a second copy of every rule to each style update.
+    return `<style>${style.replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
 }
 
 /**
- * Writes the script beside the entry and puts it into the page shell ahead of the entry; the
+ * The page with the start script and its data in its head: after the entry and its preloads, so
+ * the entry, which runs first, is asked for first; ahead of the style sheet, which the script need
+ * not wait for.
+ */
+export function withStartScript(page: string, files: StartFiles): string {
+  const sheet = page.indexOf('<link rel="stylesheet"');
+  const at = sheet === -1 ? page.indexOf('</head>') : sheet;
+  return `${page.slice(0, at)}${startFilesBlock(files)}\n    <script>${START_SCRIPT}</script>\n    ${page.slice(at)}`;
+}
+
+/**
+ * Writes the start script and its data into the page shell's head, after the entry; the
  * shell's style sheets go into the shell itself.
  */
 export function startPreload(
@@ -173,18 +203,14 @@ export function startPreload(
       const chunks = Object.values(bundle).filter(
         (item): item is BundleChunk & (typeof bundle)[string] => item.type === 'chunk',
       );
-      const homeFiles = new Set(homeSources.flatMap((home) => chunkClosure(chunks, home)));
-      const source = startPreloadScript(chunkClosure(chunks, loginSource), [...homeFiles], backendUrl);
-      const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-      const fileName = `assets/start-preload-${hash}.js`;
-      this.emitFile({ type: 'asset', fileName, source });
+      const files: StartFiles = {
+        login: chunkClosure(chunks, loginSource),
+        home: [...new Set(homeSources.flatMap((home) => chunkClosure(chunks, home)))],
+        tableReads: tableReadsOf(backendUrl),
+      };
       const page = bundle['index.html'];
       if (page?.type === 'asset' && typeof page.source === 'string') {
-        const withScript = page.source.replace(
-          '</title>',
-          `</title>\n    <script async src="/${fileName}"></script>`,
-        );
-        page.source = inlineStylesheets(withScript, (href) => {
+        page.source = inlineStylesheets(withStartScript(page.source, files), (href) => {
           const sheet = bundle[href.replace(/^\//, '')];
           if (sheet?.type !== 'asset') return undefined;
           return typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
