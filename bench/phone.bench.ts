@@ -69,19 +69,20 @@ async function signIn(page: Page, appUrl: string, backendUrl: string): Promise<s
 }
 
 /**
- * The page's own time (ms since its navigation) of the first frame that shows `isShown`. Checked at
- * each frame, in the page: a time read afterwards would wait for whatever the page runs next.
+ * The page's own time (ms since its navigation) of the first frame at which `shownAt` gives one:
+ * checked at each frame, in the page, as a time read afterwards would wait for whatever the page
+ * runs next.
  */
-async function timeOfFirstFrame(page: Page, isShown: () => boolean): Promise<number> {
-  const handle = await page.waitForFunction(`(${isShown})() && performance.now()`, undefined, {
-    timeout: 60000,
-    polling: 'raf',
-  });
+async function timeOfFirstFrame(page: Page, shownAt: () => number | false): Promise<number> {
+  const handle = await page.waitForFunction(shownAt, undefined, { timeout: 60000, polling: 'raf' });
   return Number(await handle.jsonValue());
 }
 
 function waitForTiles(page: Page): Promise<number> {
-  return timeOfFirstFrame(page, () => document.querySelectorAll('[data-tile-state="value"]').length === 4);
+  return timeOfFirstFrame(
+    page,
+    () => document.querySelectorAll('[data-tile-state="value"]').length === 4 && performance.now(),
+  );
 }
 
 // Shown, not only in the page: the page shell holds a hidden copy of the form for when the start leads there.
@@ -92,7 +93,8 @@ function waitForLoginForm(page: Page): Promise<number> {
       document.querySelector('input[placeholder="Kode Institusi"]')?.checkVisibility() === true &&
       [...document.querySelectorAll('button')].some(
         (button) => button.textContent?.includes('Akses Portal') && button.checkVisibility(),
-      ),
+      ) &&
+      performance.now(),
   );
 }
 
