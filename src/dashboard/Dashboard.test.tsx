@@ -94,6 +94,26 @@ describe('Dashboard', () => {
     expect(selectedTab()).toBe('Pengumuman');
   });
 
+  it.each([
+    ['Pengumuman', 'Mading Pengumuman'],
+    ['Jadwal', 'Jadwal Pelajaran'],
+    ['Kalender', 'Kalender Akademik'],
+  ])('draws the %s tab once its code has arrived', async (label, text) => {
+    renderAt('/');
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('tab-loading')).toBeNull();
+  });
+
+  it('opens the agenda pop-up from its card and goes on to the calendar', async () => {
+    renderAt('/');
+    fireEvent.click(await screen.findByText('Agenda Sekolah'));
+    expect(await screen.findByText('Agenda & Ujian Terdekat')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Buka Kalender Lengkap' }));
+    expect(selectedTab()).toBe('Kalender');
+    expect(await screen.findByText('Kalender Akademik')).toBeTruthy();
+  });
+
   it('follows swipes in tab order without wrapping around', () => {
     renderAt('/');
     const content = screen.getByText('Halo,').closest('.touch-pan-y') as HTMLElement;
@@ -115,11 +135,11 @@ describe('Dashboard', () => {
     expect(selectedTab()).toBe('Jadwal');
   });
 
-  it('opens the leave form from the strip', () => {
+  it('opens the leave form from the strip', async () => {
     renderAt('/');
     expect(screen.getByText('Ajukan Izin / Sakit')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Ajukan' }));
-    expect(screen.getByText('Formulir E-Dispensasi')).toBeTruthy();
+    expect(await screen.findByText('Formulir E-Dispensasi')).toBeTruthy();
   });
 
   it('holds the small cards back until the device is idle', async () => {

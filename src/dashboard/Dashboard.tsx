@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
-import { AjukanIzinModal } from '../akademik/components/AjukanIzinModal';
 import { useAcademicData } from '../akademik/hooks/useAcademicData';
 import { lazyScreen } from '../core/screen/lazyScreen';
 import { ScreenErrorBoundary } from '../core/screen/ScreenErrorBoundary';
@@ -14,22 +13,21 @@ import { useMountAnimation } from '../core/ui/useMountAnimation';
 import { useFinanceData } from '../keuangan/hooks/useFinanceData';
 import { useDisciplineData } from '../tatib/hooks/useDisciplineData';
 import { useActivityLog } from './activity/hooks/useActivityLog';
-import { AgendaPopup } from './agenda/components/AgendaPopup';
-import { KalenderTab } from './agenda/components/KalenderTab';
-import { PengumumanTab } from './agenda/components/PengumumanTab';
 import { useAnnouncements } from './agenda/hooks/useAnnouncements';
 import { useSchoolCalendar } from './agenda/hooks/useSchoolCalendar';
 import { shiftMonth, upcomingAgendas } from './agenda/model/calendar';
 import type { ViewedMonth } from './agenda/types';
+import { LazyLayer } from './components/LazyLayer';
+import { LazyTabBody } from './components/LazyTabBody';
 import { ProfilTab } from './components/ProfilTab';
-import { StudentProfileSheet } from './components/StudentProfileSheet';
 import { jakartaDay } from './digest/model/digestDates';
 import { useDashboardTab } from './hooks/useDashboardTab';
 import { useEntranceMotion } from './hooks/useEntranceMotion';
 import { useIdleReady } from './hooks/useIdleReady';
+import { useLayerState } from './hooks/useLayerState';
+import { usePreload } from './hooks/usePreload';
 import { DASHBOARD_TABS, type SwipeDirection, tabAfterSwipe } from './model/dashboardTabs';
 import { summaryTiles } from './model/summaryTiles';
-import { JadwalTab } from './schedule/components/JadwalTab';
 
 // Not part of the home screen's first download: each arrives once the device is idle.
 const SemuaAnakCard = lazyScreen(() =>
@@ -38,6 +36,28 @@ const SemuaAnakCard = lazyScreen(() =>
 const RiwayatEntry = lazyScreen(() =>
   import('../riwayat/components/RiwayatEntry').then((m) => m.RiwayatEntry),
 );
+
+// The other tabs and the pop-ups are not drawn by the first frame: they follow the tiles' figures.
+const PengumumanTab = lazyScreen(() =>
+  import('./agenda/components/PengumumanTab').then((m) => m.PengumumanTab),
+);
+const JadwalTab = lazyScreen(() => import('./schedule/components/JadwalTab').then((m) => m.JadwalTab));
+const KalenderTab = lazyScreen(() => import('./agenda/components/KalenderTab').then((m) => m.KalenderTab));
+const StudentProfileSheet = lazyScreen(() =>
+  import('./components/StudentProfileSheet').then((m) => m.StudentProfileSheet),
+);
+const AgendaPopup = lazyScreen(() => import('./agenda/components/AgendaPopup').then((m) => m.AgendaPopup));
+const AjukanIzinModal = lazyScreen(() =>
+  import('../akademik/components/AjukanIzinModal').then((m) => m.AjukanIzinModal),
+);
+const AFTER_FIRST_FRAME = [
+  PengumumanTab,
+  JadwalTab,
+  KalenderTab,
+  StudentProfileSheet,
+  AgendaPopup,
+  AjukanIzinModal,
+] as const;
 
 function startsOnNoSwipe(event: SwipeEventData['event']): boolean {
   return event.target instanceof Element && event.target.closest('.no-swipe') !== null;
@@ -74,9 +94,9 @@ export function Dashboard() {
   );
   const { tab, enterOffset, selectTab } = useDashboardTab();
   const headingRef = useScreenHeading('Beranda');
-  const [isProfileOpen, setIsProfileOpen] = useState(false);
-  const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
-  const [isAgendaOpen, setIsAgendaOpen] = useState(false);
+  const profileSheet = useLayerState();
+  const leaveForm = useLayerState();
+  const agendaPopup = useLayerState();
   const [viewedMonth, setViewedMonth] = useState<ViewedMonth>(() => {
     const today = jakartaDay(new Date());
     return { year: today.getFullYear(), month: today.getMonth() };
@@ -112,6 +132,11 @@ export function Dashboard() {
 
   const tiles = summaryTiles({ academic, finance, discipline }, configSekolah?.modul_aktif);
   const schoolName = typeof configSekolah?.nama_sekolah === 'string' ? configSekolah.nama_sekolah : '';
+  // Settled tiles, with figures or failed, have their reads behind them: the rest may come now.
+  usePreload(
+    AFTER_FIRST_FRAME,
+    tiles.every((tile) => tile.figure.state !== 'loading'),
+  );
 
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28">
@@ -132,11 +157,11 @@ export function Dashboard() {
               tiles={tiles}
               isIdleReady={isIdleReady}
               onOpenAnnouncements={() => selectTab('pengumuman')}
-              onOpenProfile={() => setIsProfileOpen(true)}
+              onOpenProfile={profileSheet.open}
               onOpenTile={(route) => navigate(route)}
-              onOpenLeaveForm={() => setIsLeaveFormOpen(true)}
+              onOpenLeaveForm={leaveForm.open}
               agendas={agendas}
-              onOpenAgenda={() => setIsAgendaOpen(true)}
+              onOpenAgenda={agendaPopup.open}
               activities={activity.data ?? []}
               isActivityLoading={!isIdleReady || activity.isLoading}
               extras={
@@ -151,32 +176,48 @@ export function Dashboard() {
               }
             />
           )}
-          {tab === 'pengumuman' && <PengumumanTab board={announcements} />}
-          {tab === 'jadwal' && <JadwalTab />}
+          {tab === 'pengumuman' && (
+            <LazyTabBody>
+              <PengumumanTab board={announcements} />
+            </LazyTabBody>
+          )}
+          {tab === 'jadwal' && (
+            <LazyTabBody>
+              <JadwalTab />
+            </LazyTabBody>
+          )}
           {tab === 'kalender' && (
-            <KalenderTab
-              entries={calendarEntries}
-              isLoading={!calendar.data && (calendar.isLoading || !isIdleReady)}
-              viewed={viewedMonth}
-              onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
-            />
+            <LazyTabBody>
+              <KalenderTab
+                entries={calendarEntries}
+                isLoading={!calendar.data && (calendar.isLoading || !isIdleReady)}
+                viewed={viewedMonth}
+                onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
+              />
+            </LazyTabBody>
           )}
         </AnimatedPage>
       </div>
 
-      <StudentProfileSheet isOpen={isProfileOpen} siswa={siswa} onClose={() => setIsProfileOpen(false)} />
-      <AgendaPopup
-        isOpen={isAgendaOpen}
-        agendas={agendas}
-        onOpenCalendar={() => selectTab('kalender')}
-        onClose={() => setIsAgendaOpen(false)}
-      />
-      <AjukanIzinModal
-        isOpen={isLeaveFormOpen}
-        onClose={() => setIsLeaveFormOpen(false)}
-        onSuccess={triggerRefresh}
-        onOpenHistory={() => navigate('/riwayat')}
-      />
+      <LazyLayer layer={profileSheet}>
+        <StudentProfileSheet isOpen={profileSheet.isOpen} siswa={siswa} onClose={profileSheet.close} />
+      </LazyLayer>
+      <LazyLayer layer={agendaPopup}>
+        <AgendaPopup
+          isOpen={agendaPopup.isOpen}
+          agendas={agendas}
+          onOpenCalendar={() => selectTab('kalender')}
+          onClose={agendaPopup.close}
+        />
+      </LazyLayer>
+      <LazyLayer layer={leaveForm}>
+        <AjukanIzinModal
+          isOpen={leaveForm.isOpen}
+          onClose={leaveForm.close}
+          onSuccess={triggerRefresh}
+          onOpenHistory={() => navigate('/riwayat')}
+        />
+      </LazyLayer>
     </div>
   );
 }
