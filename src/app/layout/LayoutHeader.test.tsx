@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historySettled } from '../../core/routing/historyLayers';
 import { type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
@@ -32,11 +33,20 @@ function renderHeader(
     ...session,
   });
   const handlers = { onSwitchChild: vi.fn(), onAddChild: vi.fn(), onSync: vi.fn(), onSignOut: vi.fn() };
-  render(<LayoutHeader isOffline={false} {...handlers} {...props} />);
+  render(
+    <MemoryRouter>
+      <LayoutHeader isOffline={false} {...handlers} {...props} />
+    </MemoryRouter>,
+  );
   return handlers;
 }
 
-const accountMenu = () => screen.getByRole('group', { name: 'Menu Akun' });
+// The menus' code downloads on their first opening: each is awaited once opened.
+const accountMenu = () => screen.findByRole('group', { name: 'Menu Akun' });
+const openAccountMenu = () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
+  return accountMenu();
+};
 const yearButton = () => screen.getByRole('button', { name: /2025\/2026/ });
 const openMenus = () =>
   screen
@@ -75,10 +85,10 @@ describe('LayoutHeader', () => {
     expect(screen.queryByRole('button', { name: /2025\/2026/ })).toBeNull();
   });
 
-  it('picks a school year from the list and closes it', () => {
+  it('picks a school year from the list and closes it', async () => {
     renderHeader({});
     fireEvent.click(yearButton());
-    expect(screen.getByText('Pilih Tahun Ajaran')).toBeTruthy();
+    expect(await screen.findByText('Pilih Tahun Ajaran')).toBeTruthy();
     const older = screen.getByRole('button', { name: '2024/2025' });
     expect(older.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: '2025/2026' }).getAttribute('aria-pressed')).toBe('true');
@@ -110,7 +120,7 @@ describe('LayoutHeader', () => {
     },
   );
 
-  it('keeps one menu open at a time and closes it on a tap outside', () => {
+  it('keeps one menu open at a time and closes it on a tap outside', async () => {
     renderHeader({});
     fireEvent.click(yearButton());
     fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
@@ -118,7 +128,7 @@ describe('LayoutHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
     expect(openMenus()).toEqual(['Profil']);
 
-    fireEvent.pointerDown(accountMenu());
+    fireEvent.pointerDown(await accountMenu());
     expect(openMenus()).toEqual(['Profil']);
     fireEvent.pointerDown(document.body);
     expect(openMenus()).toEqual([]);
@@ -131,31 +141,29 @@ describe('LayoutHeader', () => {
   it.each([
     [0, false],
     [3, true],
-  ])('with %i unread notices shows the bell dot: %s', (unreadCount, hasDot) => {
+  ])('with %i unread notices shows the bell dot: %s', async (unreadCount, hasDot) => {
     renderHeader({}, { unreadCount });
     expect(screen.queryByTestId('unread-dot') !== null).toBe(hasDot);
     fireEvent.click(screen.getByRole('button', { name: /^Notifikasi/ }));
-    const panel = screen.getByRole('dialog', { name: 'Pusat Notifikasi' });
+    const panel = await screen.findByRole('dialog', { name: 'Pusat Notifikasi' });
     expect(within(panel).queryByText(`${unreadCount} baru`) !== null).toBe(hasDot);
     expect(within(panel).getByText('Belum ada notifikasi')).toBeTruthy();
   });
 });
 
 describe('account menu', () => {
-  it('with one child has no other accounts and falls back to "Siswa" and "-"', () => {
+  it('with one child has no other accounts and falls back to "Siswa" and "-"', async () => {
     renderHeader({ siswa: null, nis: null, savedAccounts: [budi] });
-    fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    const menu = accountMenu();
+    const menu = await openAccountMenu();
     expect(within(menu).queryByText('Akun Lainnya')).toBeNull();
     expect(within(menu).getByText('Siswa')).toBeTruthy();
     expect(within(menu).getByText('-')).toBeTruthy();
     expect(within(menu).getByText('?')).toBeTruthy();
   });
 
-  it('lists the other saved children and switches to the one tapped, closing the menu', () => {
+  it('lists the other saved children and switches to the one tapped, closing the menu', async () => {
     const { onSwitchChild } = renderHeader({ savedAccounts: [budi, citra] });
-    fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    const menu = accountMenu();
+    const menu = await openAccountMenu();
     expect(within(menu).getByText('Akun Lainnya')).toBeTruthy();
     expect(within(menu).getByText('budi santoso')).toBeTruthy();
     const rows = within(menu)
@@ -168,7 +176,7 @@ describe('account menu', () => {
     expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
   });
 
-  it('lists a child of another school with the same NIS as another child', () => {
+  it('lists a child of another school with the same NIS as another child', async () => {
     const namesake: SavedAccount = {
       nis: '1001',
       idSekolah: 'SMADEMO',
@@ -176,8 +184,7 @@ describe('account menu', () => {
       configSekolah: {},
     };
     const { onSwitchChild } = renderHeader({ savedAccounts: [budi, namesake] });
-    fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    fireEvent.click(within(accountMenu()).getByText('Dewi'));
+    fireEvent.click(within(await openAccountMenu()).getByText('Dewi'));
     expect(onSwitchChild).toHaveBeenCalledWith(namesake);
   });
 
@@ -185,25 +192,25 @@ describe('account menu', () => {
     ['Tambah Akun Anak', 'onAddChild'],
     ['Sinkronisasi Data', 'onSync'],
     ['Keluar Aplikasi', 'onSignOut'],
-  ] as const)('"%s" closes the menu and calls %s', (label, handler) => {
+  ] as const)('"%s" closes the menu and calls %s', async (label, handler) => {
     const handlers = renderHeader({});
-    fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(within(await openAccountMenu()).getByRole('button', { name: label }));
     expect(handlers[handler]).toHaveBeenCalledOnce();
     expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
   });
 
-  it('closes on Escape or on a choice and gives focus back to its button', () => {
+  it('closes on Escape or on a choice and gives focus back to its button', async () => {
     renderHeader({});
     const profile = screen.getByRole('button', { name: 'Profil' });
-    fireEvent.click(profile);
-    screen.getByRole('button', { name: 'Sinkronisasi Data' }).focus();
+    within(await openAccountMenu())
+      .getByRole('button', { name: 'Sinkronisasi Data' })
+      .focus();
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
     expect(screen.queryByRole('group', { name: 'Menu Akun' })).toBeNull();
     expect(document.activeElement).toBe(profile);
 
     fireEvent.click(profile);
-    const signOut = screen.getByRole('button', { name: 'Keluar Aplikasi' });
+    const signOut = within(await accountMenu()).getByRole('button', { name: 'Keluar Aplikasi' });
     signOut.focus();
     fireEvent.click(signOut);
     expect(document.activeElement).toBe(profile);

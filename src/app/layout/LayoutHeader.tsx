@@ -1,13 +1,22 @@
 import { Bell, ChevronDown } from 'lucide-react';
 import { tapVibrate } from '../../core/bridge/phoneBridge';
+import { lazyScreen } from '../../core/screen/lazyScreen';
 import { schoolYearOfConfig } from '../../core/session/schoolYear';
 import { type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
-import { AccountMenu } from './AccountMenu';
 import { bellLabel, otherYearNotice, studentInitial } from './accountLabels';
-import { NotificationPanel } from './NotificationPanel';
-import { SchoolYearPicker } from './SchoolYearPicker';
+import { MenuSlot } from './MenuSlot';
 import { type HeaderMenu, useOpenMenu } from './useOpenMenu';
+
+// The menus show only on a tap: each is its own chunk, so the first screen does not wait for them.
+const SchoolYearPicker = lazyScreen(() => import('./SchoolYearPicker').then((m) => m.SchoolYearPicker));
+const NotificationPanel = lazyScreen(() => import('./NotificationPanel').then((m) => m.NotificationPanel));
+const AccountMenu = lazyScreen(() => import('./AccountMenu').then((m) => m.AccountMenu));
+
+/** Fetches the header's menus ahead of the first tap, which then opens its menu at once. */
+export function preloadHeaderMenus(): Promise<unknown> {
+  return Promise.all([SchoolYearPicker.preload(), NotificationPanel.preload(), AccountMenu.preload()]);
+}
 
 export type LayoutHeaderProps = {
   isOffline: boolean;
@@ -124,11 +133,13 @@ export function LayoutHeader({
                 <MenuChevron isOpen={openMenu === 'schoolYear'} />
               </button>
               {openMenu === 'schoolYear' && (
-                <SchoolYearPicker
-                  years={availableTahunAjaran}
-                  selectedYear={selectedTahunAjaran}
-                  onSelect={handleSelectYear}
-                />
+                <MenuSlot>
+                  <SchoolYearPicker
+                    years={availableTahunAjaran}
+                    selectedYear={selectedTahunAjaran}
+                    onSelect={handleSelectYear}
+                  />
+                </MenuSlot>
               )}
             </div>
           )}
@@ -151,13 +162,15 @@ export function LayoutHeader({
               )}
             </button>
             {openMenu === 'notifications' && (
-              <NotificationPanel
-                notifications={notifications}
-                unreadCount={unreadCount}
-                isLoading={isLoadingNotices}
-                onSelect={handleOpenNotice}
-                onOpenInbox={onOpenPage && closingFirst(() => onOpenPage('/kotak-masuk'))}
-              />
+              <MenuSlot>
+                <NotificationPanel
+                  notifications={notifications}
+                  unreadCount={unreadCount}
+                  isLoading={isLoadingNotices}
+                  onSelect={handleOpenNotice}
+                  onOpenInbox={onOpenPage && closingFirst(() => onOpenPage('/kotak-masuk'))}
+                />
+              </MenuSlot>
             )}
           </div>
 
@@ -176,17 +189,19 @@ export function LayoutHeader({
               <MenuChevron isOpen={openMenu === 'account'} />
             </button>
             {openMenu === 'account' && (
-              <AccountMenu
-                siswa={siswa}
-                nis={nis}
-                idSekolah={idSekolah}
-                savedAccounts={savedAccounts}
-                onSwitchChild={closingFirst(onSwitchChild)}
-                onAddChild={closingFirst(onAddChild)}
-                onSync={closingFirst(onSync)}
-                onSignOut={closingFirst(onSignOut)}
-                onOpenPage={onOpenPage && closingFirst(onOpenPage)}
-              />
+              <MenuSlot>
+                <AccountMenu
+                  siswa={siswa}
+                  nis={nis}
+                  idSekolah={idSekolah}
+                  savedAccounts={savedAccounts}
+                  onSwitchChild={closingFirst(onSwitchChild)}
+                  onAddChild={closingFirst(onAddChild)}
+                  onSync={closingFirst(onSync)}
+                  onSignOut={closingFirst(onSignOut)}
+                  onOpenPage={onOpenPage && closingFirst(onOpenPage)}
+                />
+              </MenuSlot>
             )}
           </div>
         </div>

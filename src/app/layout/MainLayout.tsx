@@ -5,23 +5,39 @@ import { useBranding } from '../../core/branding/useBranding';
 import { setStatusBar, tapVibrate } from '../../core/bridge/phoneBridge';
 import { OfflineBar } from '../../core/connection/OfflineBar';
 import { queryClient } from '../../core/query/queryClient';
+import { lazyScreen } from '../../core/screen/lazyScreen';
 import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
 import { otherSavedAccounts, type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
 import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
-import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/model/pushTapRules';
-import { PushRegistration } from '../../notifications/registration/PushRegistration';
+import { DIGEST_EVENT, DIGEST_ROUTE } from '../../notifications/registration/model/digestLink';
 import { BottomNavigation } from '../nav/BottomNavigation';
 import { SideMenu } from '../nav/SideMenu';
+import { isBackgroundStarted, onBackgroundStart } from '../start/backgroundStart';
 import { Deferred, useIsBackgroundStarted } from '../start/Deferred';
 import { PageLoader } from '../start/PageLoader';
-import { confirmSignOut, showSwitchingChildDialog, showSyncDialog } from './accountDialogs';
+import { askSignOut, loadAccountDialogs } from './accountDialogLoad';
 import { signOutQuestion, switchingChildText } from './accountLabels';
 import { InitialisingScreen } from './InitialisingScreen';
-import { LayoutHeader } from './LayoutHeader';
-import { SigningOutScreen } from './SigningOutScreen';
+import { LayoutHeader, type LayoutHeaderProps, preloadHeaderMenus } from './LayoutHeader';
 import { useIsOffline } from './useIsOffline';
 import { useStartupRefresh } from './useStartupRefresh';
+
+// Drawn only after the first screen's figures (push registration) or on a tap (signing out): each
+// is its own chunk, so the first screen does not wait for them.
+const PushRegistration = lazyScreen(() =>
+  import('../../notifications/registration/PushRegistration').then((m) => m.PushRegistration),
+);
+const SigningOutScreen = lazyScreen(() => import('./SigningOutScreen').then((m) => m.SigningOutScreen));
+
+/** Fetches what only a tap shows, once the first screen is drawn, so the tap shows it at once. */
+function preloadTapParts(): void {
+  void preloadHeaderMenus();
+  void SigningOutScreen.preload();
+  loadAccountDialogs().catch(() => {
+    // A tap downloads them again.
+  });
+}
 
 const SWITCH_DELAY_MS = 150;
 const SIGN_OUT_DELAY_MS = 2000;
@@ -44,22 +60,25 @@ function LayoutFrame() {
   const isOffline = useIsOffline();
   const [isSigningOut, setIsSigningOut] = useState(false);
   const childKey = useAuthStore((state) => `${state.idSekolah}/${state.nis}`);
-  // The bell's own reads wait for the first screen's figures, as the other background parts do.
-  const isBackgroundStarted = useIsBackgroundStarted();
-  const {
-    notifications,
-    unreadCount,
-    isLoading: isLoadingNotices,
-    markAsRead,
-  } = useNotificationCentre(isBackgroundStarted);
 
   useEffect(() => {
     void setStatusBar({ backgroundColor: '#F6F7F5', style: 'light' });
   }, []);
 
+  // After a sign-in the background has already started, on the login screen.
+  useEffect(() => {
+    if (!isBackgroundStarted()) return onBackgroundStart(preloadTapParts);
+    preloadTapParts();
+  }, []);
+
   const handleSwitchChild = (account: SavedAccount) => {
     tapVibrate(40);
-    showSwitchingChildDialog(switchingChildText(account.siswa));
+    const text = switchingChildText(account.siswa);
+    // The notice is a courtesy: the switch goes ahead also when its code cannot be downloaded.
+    void loadAccountDialogs().then(
+      (dialogs) => dialogs.showSwitchingChildDialog(text),
+      () => undefined,
+    );
     setTimeout(() => {
       const { switchAccount, triggerRefresh } = useAuthStore.getState();
       switchAccount(account.nis, account.idSekolah);
@@ -69,7 +88,6 @@ function LayoutFrame() {
 
   // The menu's history entry is replaced, so back from there returns here and not to the menu.
   const handleOpenNotice = (notice: DerivedNotice) => {
-    markAsRead(notice.id);
     navigate(notice.route, { replace: true });
     // The home screen is already drawn when the digest's notice is tapped there: only the event,
     // as a push tap sends it, opens the pop-up.
@@ -79,14 +97,17 @@ function LayoutFrame() {
   const handleSync = () => {
     tapVibrate(40);
     useAuthStore.getState().triggerRefresh();
-    showSyncDialog();
+    void loadAccountDialogs().then(
+      (dialogs) => dialogs.showSyncDialog(),
+      () => undefined,
+    );
   };
 
   const handleSignOut = async () => {
     tapVibrate(50);
     const { siswa, nis, idSekolah, savedAccounts } = useAuthStore.getState();
     const others = otherSavedAccounts(savedAccounts, nis, idSekolah).map((account) => account.siswa);
-    const choice = await confirmSignOut(signOutQuestion(siswa, others));
+    const choice = await askSignOut(signOutQuestion(siswa, others));
     if (choice === null) return;
     setIsSigningOut(true);
     setTimeout(async () => {
@@ -103,17 +124,25 @@ function LayoutFrame() {
   };
 
   if (isInitialising) return <InitialisingScreen logoUrl={logoUrl} appName={appName} />;
-  if (isSigningOut) return <SigningOutScreen logoUrl={logoUrl} />;
+  if (isSigningOut) {
+    // Still downloading, or failed, the screen leaves a plain white page until the sign-out ends.
+    return (
+      <div className="min-h-dvh bg-white">
+        <ScreenErrorBoundary fallback="none">
+          <Suspense fallback={null}>
+            <SigningOutScreen logoUrl={logoUrl} />
+          </Suspense>
+        </ScreenErrorBoundary>
+      </div>
+    );
+  }
 
   return (
     <div className="min-h-dvh bg-surface">
       <SideMenu />
       <div className="flex min-h-dvh flex-col md:pl-20">
-        <LayoutHeader
+        <FrameHeader
           isOffline={isOffline}
-          notifications={notifications}
-          unreadCount={unreadCount}
-          isLoadingNotices={isLoadingNotices}
           onOpenNotice={handleOpenNotice}
           onSwitchChild={handleSwitchChild}
           onAddChild={() => navigate('/login?addAccount=true', { replace: true })}
@@ -138,5 +167,33 @@ function LayoutFrame() {
         <PushRegistration onNavigate={navigate} />
       </Deferred>
     </div>
+  );
+}
+
+type FrameHeaderProps = Omit<LayoutHeaderProps, 'notifications' | 'unreadCount' | 'isLoadingNotices'>;
+
+/**
+ * The header with the bell's notices. The centre follows the academic, finance and discipline
+ * queries; held here, their every change while the first screen loads redraws the header alone,
+ * not the bars and the content around it.
+ */
+function FrameHeader({ onOpenNotice, ...props }: FrameHeaderProps) {
+  // The bell's own reads wait for the first screen's figures, as the other background parts do.
+  const isStarted = useIsBackgroundStarted();
+  const { notifications, unreadCount, isLoading, markAsRead } = useNotificationCentre(isStarted);
+
+  const handleOpenNotice = (notice: DerivedNotice) => {
+    markAsRead(notice.id);
+    onOpenNotice?.(notice);
+  };
+
+  return (
+    <LayoutHeader
+      {...props}
+      notifications={notifications}
+      unreadCount={unreadCount}
+      isLoadingNotices={isLoading}
+      onOpenNotice={handleOpenNotice}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DerivedNotice } from '../../notifications/centre/model/derivedNotices';
 import { LayoutHeader } from './LayoutHeader';
@@ -15,30 +16,34 @@ const notices: DerivedNotice[] = [
   { id: 'b', title: 'Catatan Kedisiplinan', desc: 'y', route: '/tatib', time: 'Perhatian', isRead: true },
 ];
 
-function renderBell(notifications: DerivedNotice[], unreadCount: number, isLoadingNotices = false) {
+/** Opens the bell's panel and waits for it: its code downloads on the first opening. */
+async function renderBell(notifications: DerivedNotice[], unreadCount: number, isLoadingNotices = false) {
   const onOpenNotice = vi.fn();
   render(
-    <LayoutHeader
-      isOffline={false}
-      notifications={notifications}
-      unreadCount={unreadCount}
-      isLoadingNotices={isLoadingNotices}
-      onOpenNotice={onOpenNotice}
-      onSwitchChild={vi.fn()}
-      onAddChild={vi.fn()}
-      onSync={vi.fn()}
-      onSignOut={vi.fn()}
-    />,
+    <MemoryRouter>
+      <LayoutHeader
+        isOffline={false}
+        notifications={notifications}
+        unreadCount={unreadCount}
+        isLoadingNotices={isLoadingNotices}
+        onOpenNotice={onOpenNotice}
+        onSwitchChild={vi.fn()}
+        onAddChild={vi.fn()}
+        onSync={vi.fn()}
+        onSignOut={vi.fn()}
+      />
+    </MemoryRouter>,
   );
   fireEvent.click(screen.getByRole('button', { name: /^Notifikasi/ }));
+  await screen.findByRole('dialog', { name: 'Pusat Notifikasi' });
   return { onOpenNotice, panel: () => screen.queryByRole('dialog', { name: 'Pusat Notifikasi' }) };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the bell panel', () => {
-  it('lists the notices with the unread pill, read rows apart, each state also said in words', () => {
-    const { panel } = renderBell(notices, 1);
+  it('lists the notices with the unread pill, read rows apart, each state also said in words', async () => {
+    const { panel } = await renderBell(notices, 1);
     const open = within(panel()!);
     expect(open.getByText('1 baru')).toBeTruthy();
     const rows = open.getAllByRole('button');
@@ -48,23 +53,23 @@ describe('the bell panel', () => {
     ]);
   });
 
-  it('vibrates, closes and hands the tapped notice on', () => {
+  it('vibrates, closes and hands the tapped notice on', async () => {
     const vibrate = vi.fn();
     vi.stubGlobal('navigator', { ...navigator, vibrate });
-    const { onOpenNotice, panel } = renderBell(notices, 1);
+    const { onOpenNotice, panel } = await renderBell(notices, 1);
     fireEvent.click(within(panel()!).getByText('Catatan Kedisiplinan'));
     expect(vibrate).toHaveBeenLastCalledWith(30);
     expect(onOpenNotice).toHaveBeenCalledWith(notices[1]);
     expect(panel()).toBeNull();
   });
 
-  it('shows only the empty text and no pill without notices', () => {
-    const { panel } = renderBell([], 0);
+  it('shows only the empty text and no pill without notices', async () => {
+    const { panel } = await renderBell([], 0);
     expect(panel()!.textContent).toBe('Pusat NotifikasiBelum ada notifikasi');
   });
 
-  it('shows placeholders, not "nothing yet", while the first notices load', () => {
-    const { panel } = renderBell([], 0, true);
+  it('shows placeholders, not "nothing yet", while the first notices load', async () => {
+    const { panel } = await renderBell([], 0, true);
     expect(within(panel()!).getByTestId('notices-loading')).toBeTruthy();
     expect(panel()!.textContent).not.toContain('Belum ada notifikasi');
   });

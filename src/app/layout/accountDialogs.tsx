@@ -1,7 +1,7 @@
 import { LoaderCircle, LogOut } from 'lucide-react';
 import { showDialog } from '../../core/ui/dialog';
 import { useMountAnimation } from '../../core/ui/useMountAnimation';
-import type { SignOutQuestion } from './accountLabels';
+import { plainSignOutQuestion, type SignOutQuestion } from './accountLabels';
 
 type BusyContentProps = { heading: string; text: string; progressSeconds?: number };
 
@@ -68,7 +68,7 @@ export async function confirmSignOut(question: SignOutQuestion): Promise<SignOut
     confirmButtonText: 'Ya, Keluar',
     confirmTone: 'alarm',
     ...(question.signOutAllText ? { denyButtonText: question.signOutAllText } : {}),
-    fallbackQuestion: `${question.title}\n\n${question.text}`,
+    fallbackQuestion: plainSignOutQuestion(question),
   });
   if (result.isConfirmed) return 'current';
   return result.isDenied ? 'all' : null;

@@ -64,3 +64,8 @@ export function signOutQuestion(current: NamedStudent, others: readonly NamedStu
     signOutAllText: `Keluar dari Semua Akun (${others.length + 1})`,
   };
 }
+
+/** The question as the browser's own confirm asks it, when no dialog can be shown: title, blank line, text. */
+export function plainSignOutQuestion(question: SignOutQuestion): string {
+  return `${question.title}\n\n${question.text}`;
+}

@@ -2,14 +2,8 @@ import { useAuthStore } from '../../core/session/useAuthStore';
 import type { PushData } from '../inbox/pushInbox';
 import { addPushEntry } from '../inbox/pushInboxStorage';
 import { registerPushToken } from './api/registerPushToken';
-import {
-  DIGEST_EVENT,
-  DIGEST_ROUTE,
-  localTapRoute,
-  tapNavigation,
-  tapSwitchTarget,
-  tokenChildren,
-} from './model/pushTapRules';
+import { DIGEST_EVENT, DIGEST_ROUTE } from './model/digestLink';
+import { localTapRoute, tapNavigation, tapSwitchTarget, tokenChildren } from './model/pushTapRules';
 import type { AndroidChannel, ListenerHandle, PhonePush, PhonePushMessage } from './phonePush';
 import type { WebPush } from './webPush';
 

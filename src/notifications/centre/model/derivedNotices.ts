@@ -1,6 +1,6 @@
 import { formatRupiah } from '../../../core/format/money';
 import { formatScore } from '../../../core/format/score';
-import { DIGEST_ROUTE } from '../../registration/model/pushTapRules';
+import { DIGEST_ROUTE } from '../../registration/model/digestLink';
 
 /** One row behind the bell, derived from the child's school data. */
 export interface DerivedNotice {

@@ -3,10 +3,6 @@ import type { PushData } from '../../inbox/pushInbox';
 /** What a tap on a push opens, decided from its data record alone. */
 export type TapNavigation = { kind: 'digest' } | { kind: 'route'; route: string } | { kind: 'stay' };
 
-/** Address on which the daily digest card opens its pop-up. */
-export const DIGEST_ROUTE = '/?open_tirn=1';
-export const DIGEST_EVENT = 'open_tirn_modal';
-
 const TABLE_ROUTES: Record<string, string> = {
   keuangan: '/keuangan',
   log_transaksi: '/keuangan',
