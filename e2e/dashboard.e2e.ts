@@ -294,7 +294,7 @@ describe('the dashboard', () => {
       .toBe(1);
 
     const inbox = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('Tamvira_push_inbox_1002'))) ?? '[]',
+      (await page.evaluate(() => localStorage.getItem('Tamvira_push_inbox_SMPDEMO_1002'))) ?? '[]',
     ) as { title: string; category: string; route: string }[];
     expect(inbox[0]).toMatchObject({
       title: 'Permohonan Izin (Sakit) Terkirim',

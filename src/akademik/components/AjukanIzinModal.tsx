@@ -155,7 +155,7 @@ export function AjukanIzinModal({ isOpen, onClose, onSuccess, onOpenHistory }: A
       upload: uploadLeaveAttachment,
       insert: insertLeaveRequest,
       notify: notifyClassTeacher,
-      addInboxEntry: (entry, nis) => addConfirmationEntry(entry, nis),
+      addInboxEntry: (entry, child) => addConfirmationEntry(entry, child),
       showDialog: (dialog) => {
         showDialog(dialog).catch(ignore);
       },

@@ -58,7 +58,7 @@ function recorder(
       record('notify', notice);
       if (options.notifyThrows) throw new Error('offline');
     },
-    addInboxEntry: (entry, nis) => record('inbox', entry, nis),
+    addInboxEntry: (entry, child) => record('inbox', entry, child),
     showDialog: (dialog) => record(`dialog ${dialog.title}`, dialog),
     showSuccess: (nama) => record('success', nama),
     askPhotoRefused: async () => {
@@ -115,7 +115,7 @@ describe('submitLeaveRequest', () => {
           title: 'Permohonan Izin (Sakit) Terkirim',
           category: 'izin',
         }),
-        '1001',
+        { idSekolah: 'SCH1', nis: '1001' },
       ],
     ]);
     expect(payloads.success).toEqual(['Budi <b>Santoso</b>']);

@@ -59,7 +59,7 @@ export interface LeaveRequestEffects {
   /** Throws when the register refuses the row. */
   insert(row: LeaveRequestRow): Promise<void>;
   notify(notice: LeaveNotice): Promise<void>;
-  addInboxEntry(entry: PushInboxEntry, nis: string): void;
+  addInboxEntry(entry: PushInboxEntry, child: { idSekolah: string; nis: string }): void;
   showDialog(dialog: LeaveDialog): void;
   showSuccess(nama: string): void;
   /** Asks what to do when no bucket stored the photo; a dialog that cannot be shown answers 'cancel'. */
@@ -177,7 +177,10 @@ export async function submitLeaveRequest(
       // Same as a failed reply.
     }
     try {
-      effects.addInboxEntry(leaveInboxEntry(input.kind, input.nama, dates, effects.now()), nis);
+      effects.addInboxEntry(leaveInboxEntry(input.kind, input.nama, dates, effects.now()), {
+        idSekolah,
+        nis,
+      });
     } catch {
       // The note is a courtesy; the request itself went out.
     }

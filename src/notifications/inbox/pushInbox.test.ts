@@ -173,10 +173,12 @@ describe('parseInbox', () => {
 
 describe('pushInboxKey', () => {
   it.each([
-    ['12345', 'Tamvira_push_inbox_12345'],
-    [null, 'Tamvira_push_inbox_default'],
-    ['', 'Tamvira_push_inbox_default'],
-  ])('%s', (nis, key) => {
-    expect(pushInboxKey(nis)).toBe(key);
+    [{ idSekolah: 'SMPDEMO', nis: '12345' }, 'Tamvira_push_inbox_SMPDEMO_12345'],
+    [{ idSekolah: 'SMADEMO', nis: '12345' }, 'Tamvira_push_inbox_SMADEMO_12345'],
+    [{ idSekolah: null, nis: '12345' }, 'Tamvira_push_inbox_default'],
+    [{ idSekolah: 'SMPDEMO', nis: null }, 'Tamvira_push_inbox_default'],
+    [{ idSekolah: '', nis: '' }, 'Tamvira_push_inbox_default'],
+  ])('%o', (child, key) => {
+    expect(pushInboxKey(child)).toBe(key);
   });
 });

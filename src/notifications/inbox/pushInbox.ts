@@ -25,9 +25,22 @@ export interface ReceivedPush {
 const PUSH_INBOX_LIMIT = 50;
 const PUSH_TITLE_FALLBACK = 'Pemberitahuan Sekolah';
 
-/** Storage key of a child's inbox; the push path files under "default" while no child is active. */
-export function pushInboxKey(nis: string | null | undefined): string {
-  return `Tamvira_push_inbox_${nis || 'default'}`;
+const PUSH_INBOX_PREFIX = 'Tamvira_push_inbox_';
+
+/** The child an inbox belongs to: its school code and NIS, as the session holds them. */
+export type InboxChild = { idSekolah: string | null | undefined; nis: string | null | undefined };
+
+/**
+ * Storage key of a child's inbox, its school code and NIS together ("SMPDEMO", "1001" →
+ * "Tamvira_push_inbox_SMPDEMO_1001"); the push path files under "default" while no child is active.
+ */
+export function pushInboxKey({ idSekolah, nis }: InboxChild): string {
+  return `${PUSH_INBOX_PREFIX}${idSekolah && nis ? `${idSekolah}_${nis}` : 'default'}`;
+}
+
+/** Where an earlier version of the app kept a NIS's inbox, without its school. */
+export function nisOnlyInboxKey(nis: string): string {
+  return `${PUSH_INBOX_PREFIX}${nis}`;
 }
 
 function textOf(value: unknown): string {

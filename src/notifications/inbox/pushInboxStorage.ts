@@ -1,6 +1,8 @@
 import { useAuthStore } from '../../core/session/useAuthStore';
 import {
+  type InboxChild,
   newPushEntry,
+  nisOnlyInboxKey,
   type PushData,
   type PushInboxEntry,
   parseInbox,
@@ -9,7 +11,26 @@ import {
   withPushEntry,
 } from './pushInbox';
 
-type InboxStorage = Pick<Storage, 'getItem' | 'setItem'>;
+type InboxStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The key of the child's inbox. A list an earlier version kept under the NIS alone is taken over
+ * once: it was written for the child then active with that NIS, and a switch of child clears every
+ * inbox, so it is this child's unless another school's child with the same NIS signed out here.
+ */
+export function childInboxKey(child: InboxChild, storage: InboxStorage = localStorage): string {
+  const key = pushInboxKey(child);
+  if (!child.idSekolah || !child.nis) return key;
+  try {
+    const earlier = storage.getItem(nisOnlyInboxKey(child.nis));
+    if (earlier === null) return key;
+    if (storage.getItem(key) === null) storage.setItem(key, earlier);
+    storage.removeItem(nisOnlyInboxKey(child.nis));
+  } catch {
+    // Bookkeeping: the earlier list simply stays where it was.
+  }
+  return key;
+}
 
 // The inbox is background bookkeeping: a broken stored list or a full storage drops
 // this one addition and leaves the stored text untouched, without telling anyone.
@@ -34,14 +55,15 @@ export function addPushEntry(
   storage: InboxStorage = localStorage,
 ): void {
   const entry = newPushEntry({ title, body, data }, Date.now(), Math.floor(Math.random() * 1000));
-  updateInbox(storage, pushInboxKey(useAuthStore.getState().nis), (list) => withPushEntry(list, entry));
+  const { idSekolah, nis } = useAuthStore.getState();
+  updateInbox(storage, childInboxKey({ idSekolah, nis }, storage), (list) => withPushEntry(list, entry));
 }
 
 /** Puts a ready-made note in front of the given child's inbox. */
 export function addConfirmationEntry(
   entry: PushInboxEntry,
-  nis: string,
+  child: InboxChild,
   storage: InboxStorage = localStorage,
 ): void {
-  updateInbox(storage, pushInboxKey(nis), (list) => withConfirmationEntry(list, entry));
+  updateInbox(storage, childInboxKey(child, storage), (list) => withConfirmationEntry(list, entry));
 }

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { type InboxItem, inboxItems } from './inboxList';
-import { parseInbox, pushInboxKey } from './pushInbox';
+import { type InboxChild, parseInbox, pushInboxKey } from './pushInbox';
+import { childInboxKey } from './pushInboxStorage';
 
-function readItems(nis: string | null): InboxItem[] | null {
+function readItems(child: InboxChild): InboxItem[] | null {
   try {
-    return inboxItems(parseInbox(localStorage.getItem(pushInboxKey(nis))));
+    return inboxItems(parseInbox(localStorage.getItem(childInboxKey(child))));
   } catch {
     return null;
   }
@@ -17,17 +18,18 @@ function readItems(nis: string | null): InboxItem[] | null {
  */
 export function usePushInbox(): InboxItem[] | null {
   const nis = useAuthStore((state) => state.nis);
+  const idSekolah = useAuthStore((state) => state.idSekolah);
   const [version, setVersion] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each version is a new read of the store
-  const items = useMemo(() => readItems(nis), [nis, version]);
+  const items = useMemo(() => readItems({ idSekolah, nis }), [idSekolah, nis, version]);
 
   useEffect(() => {
-    const key = pushInboxKey(nis);
+    const key = pushInboxKey({ idSekolah, nis });
     const handleStorage = (event: StorageEvent) => {
       if (event.key === key || event.key === null) setVersion((count) => count + 1);
     };
     window.addEventListener('storage', handleStorage);
     return () => window.removeEventListener('storage', handleStorage);
-  }, [nis]);
+  }, [idSekolah, nis]);
   return items;
 }

@@ -128,8 +128,10 @@ async function tokenHolders() {
   return { rows: holders(rows.data), posted: holders(posted.data) };
 }
 
-function inbox(nis: string) {
-  return JSON.parse(localStorage.getItem(`Tamvira_push_inbox_${nis}`) ?? '[]') as { title: string }[];
+function inbox(nis: string, idSekolah = 'SMPDEMO') {
+  return JSON.parse(localStorage.getItem(`Tamvira_push_inbox_${idSekolah}_${nis}`) ?? '[]') as {
+    title: string;
+  }[];
 }
 
 const localStorageOfRun = memoryStorage();
@@ -257,7 +259,7 @@ describe('startPhoneRegistration: registering', () => {
 
 describe('startPhoneRegistration: pushes and taps', () => {
   async function started(nis = '1001') {
-    useAuthStore.setState({ nis, savedAccounts: [account('1001'), account('1002')] });
+    useAuthStore.setState({ nis, idSekolah: 'SMPDEMO', savedAccounts: [account('1001'), account('1002')] });
     const fake = fakePhone({ permission: 'denied' });
     const nav = navigator();
     const stop = run.startPhoneRegistration(fake.phone, nav.taps);
