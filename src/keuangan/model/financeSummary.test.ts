@@ -266,6 +266,30 @@ describe('summariseFinance: other bills', () => {
     expect(summary.totalTunggakan).toBe(150000 + summary.totalNunggakSPP);
   });
 
+  it.each([
+    ['"wajib"', 'wajib', true],
+    ['"WAJIB " with a space', 'WAJIB ', true],
+    ['a blank kind', '  ', true],
+    ['no kind', undefined, true],
+    ['" Sukarela"', ' Sukarela', false],
+  ])('reads a bill of kind %s as mandatory: %s', (_, sifat, isMandatory) => {
+    const summary = summarise({
+      card: { tahun_ajaran: YEAR },
+      categories: [{ nama_tagihan: 'Seragam', nominal_default: 200000, sifat }],
+    });
+    expect(summary.rincianWajib.map((bill) => bill.sisa)).toEqual(isMandatory ? [200000] : []);
+    expect(summary.totalTunggakanLain).toBe(isMandatory ? 200000 : 0);
+  });
+
+  it('counts a payment towards a bill whose name the school typed with a space', () => {
+    const summary = summarise({
+      card: { tahun_ajaran: YEAR },
+      categories: [{ nama_tagihan: 'Seragam ', nominal_default: 200000 }],
+      transactions: [{ kategori: 'Seragam ', nominal_masuk: 200000, tahun_ajaran: YEAR }],
+    });
+    expect(summary.rincianWajib.map((bill) => [bill.dibayar, bill.sisa])).toEqual([[200000, 0]]);
+  });
+
   it('leaves out bills for other levels: "7B" is not level 7', () => {
     const names = summarise({ card, categories }, OCTOBER, { kelas: '7B', feeWord: 'Infaq' }).rincianWajib;
     expect(names.map((bill) => bill.nama)).toEqual(['Seragam']);

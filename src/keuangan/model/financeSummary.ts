@@ -1,3 +1,4 @@
+import { statusKey } from '../../core/format/statusWords';
 import { wholeNumber } from '../../core/format/wholeNumber';
 import type {
   BillCardRow,
@@ -63,9 +64,10 @@ function mandatoryBills(
   updatedAt: string,
   paidOn: Record<string, string>,
 ): MandatoryBill[] {
+  // "wajib" or "Wajib " typed by the school is still a bill the child owes; so is a blank kind.
   return categories
     .filter((category) => !isFeeCategory(category.nama_tagihan ?? '', feeWord))
-    .filter((category) => (category.sifat || 'Wajib') === 'Wajib')
+    .filter((category) => (statusKey(category.sifat) || 'WAJIB') === 'WAJIB')
     .map((category) => {
       const nama = category.nama_tagihan ?? '';
       const target = wholeNumber(category.nominal_default);

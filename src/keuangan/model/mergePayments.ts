@@ -147,7 +147,8 @@ export function mergePayments(
   const billPaidOn: Record<string, string> = {};
   for (const category of categories) {
     const name = category.nama_tagihan ?? '';
-    const upper = name.toUpperCase();
+    // Read as the payments' names are: "Seragam " and "SERAGAM" name one bill.
+    const upper = name.trim().toUpperCase();
     if (upper.includes('SPP') || upper.includes('SYAHRIYAH')) continue;
     const paid = totals.get(upper);
     // Compared with what the card already holds for the bill, also under its upper-cased name, so a
