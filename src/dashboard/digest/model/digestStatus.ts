@@ -11,8 +11,8 @@ export interface DigestStatus {
 }
 
 function stateOf(status: string, isSunday: boolean): DayState {
-  const s = status.toLowerCase();
-  const isUnrecorded = s.includes('belum') || status === '-';
+  const s = status.trim().toLowerCase();
+  const isUnrecorded = s.includes('belum') || s === '-';
   if (s.includes('libur') || s.includes('cuti') || s.includes('minggu') || (isSunday && isUnrecorded))
     return 'holiday';
   if (s.includes('alpha') || s.includes('alpa')) return 'alpha';
@@ -20,7 +20,9 @@ function stateOf(status: string, isSunday: boolean): DayState {
   if (s.includes('izin')) return 'leave';
   if (s.includes('terlambat')) return 'late';
   if (isUnrecorded) return 'pending';
-  return 'present';
+  // Only words that say the child came read as a day at school: "Tidak Hadir", "Bolos" or any
+  // other word this card does not know shows as not yet recorded, never as present.
+  return s.includes('hadir') && !s.includes('tidak') ? 'present' : 'pending';
 }
 
 const BADGES: Record<Exclude<DayState, 'holiday'>, DigestStatus['badge']> = {
