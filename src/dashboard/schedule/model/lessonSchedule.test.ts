@@ -57,17 +57,18 @@ describe('foldLessons', () => {
 });
 
 describe('buildLessonSchedule', () => {
-  it('files rows under the six school days and drops the others', () => {
+  it('files rows under the six school days, their words read trimmed and in any case, and drops the others', () => {
     const rows = [
       row(1, 'IPA', 'x', 'Senin'),
       row(1, 'IPS', 'x', 'Minggu'),
       row(2, 'PAI', 'x', 'senin'),
-      row(1, 'Seni', 'x', 'Sabtu'),
+      row(3, 'IPS', 'x', 'Seninn'),
+      row(1, 'Seni', 'x', ' SABTU '),
     ];
     const schedule = buildLessonSchedule(rows);
-    expect(schedule.jadwalMingguan.Senin.map((r) => r.mapel)).toEqual(['IPA']);
-    expect(schedule.jadwalMingguan.Sabtu).toHaveLength(1);
-    expect(Object.values(schedule.jadwalMingguan).flat()).toHaveLength(2);
+    expect(schedule.jadwalMingguan.Senin.map((r) => r.mapel)).toEqual(['IPA', 'PAI']);
+    expect(schedule.jadwalMingguan.Sabtu.map((r) => r.mapel)).toEqual(['Seni']);
+    expect(Object.values(schedule.jadwalMingguan).flat()).toHaveLength(3);
   });
 });
 

@@ -1,7 +1,14 @@
+import { statusKey } from '../../../core/format/statusWords';
 import type { DayName, LessonBlock, LessonSchedule, SchoolDay, TimetableRow } from '../types';
 
 export const DAY_NAMES: DayName[] = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 export const SCHOOL_DAYS: SchoolDay[] = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+/** The school day a row's day word names, read trimmed and in any case: " senin" → "Senin". */
+function schoolDayOf(hari: unknown): SchoolDay | undefined {
+  const word = statusKey(hari);
+  return SCHOOL_DAYS.find((day) => day.toUpperCase() === word);
+}
 
 /** The rows of each school day in read order; rows of another day name are left out. */
 export function buildLessonSchedule(rows: TimetableRow[]): LessonSchedule {
@@ -10,7 +17,8 @@ export function buildLessonSchedule(rows: TimetableRow[]): LessonSchedule {
     TimetableRow[]
   >;
   for (const row of rows) {
-    if (SCHOOL_DAYS.includes(row.hari as SchoolDay)) jadwalMingguan[row.hari as SchoolDay].push(row);
+    const day = schoolDayOf(row.hari);
+    if (day) jadwalMingguan[day].push(row);
   }
   return { jadwalMingguan };
 }
