@@ -1,5 +1,5 @@
 import { lazyDateFormat, parseStoredTimestamp } from '../../core/format/date';
-import { endOfJakartaDay, jakartaDateText } from '../../core/format/jakartaDay';
+import { deadlineEnd } from '../../core/format/deadline';
 import { statusKey } from '../../core/format/statusWords';
 import type { HomeworkItem, HomeworkTask } from '../types';
 
@@ -79,8 +79,6 @@ export function homeworkEmptyState(filter: HomeworkFilter, search: string): Empt
   };
 }
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
 // Times are the school's: Jakarta time, whatever zone the phone is set to.
 const shortDate = lazyDateFormat('id-ID', { day: 'numeric', month: 'short', timeZone: 'Asia/Jakarta' });
 const shortDateTime = lazyDateFormat('id-ID', {
@@ -90,29 +88,6 @@ const shortDateTime = lazyDateFormat('id-ID', {
   minute: '2-digit',
   timeZone: 'Asia/Jakarta',
 });
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
-
-/**
- * The last moment a deadline allows. A date without a time lasts to the end of that day in
- * Jakarta; so does midnight, which is how a date without a time arrives from a time-stamp column
- * ("2026-03-05T00:00:00+00:00") or from a school in Jakarta time.
- */
-function deadlineEnd(deadline: string): { end: Date; day: string | null } {
-  const text = deadline.trim();
-  // Read as a date here; the stored-timestamp reader would take "-05" for an offset.
-  const day = DATE_ONLY.test(text) ? text : wholeDayOf(parseStoredTimestamp(text));
-  return day ? { end: endOfJakartaDay(day), day } : { end: parseStoredTimestamp(text), day: null };
-}
-
-function wholeDayOf(instant: Date): string | null {
-  const time = instant.getTime();
-  if (Number.isNaN(time)) return null;
-  if (time % DAY_MS === 0) return instant.toISOString().slice(0, 10);
-  if ((time + WIB_OFFSET_MS) % DAY_MS === 0) return jakartaDateText(instant);
-  return null;
-}
 
 /** "Lewat: 5 Mar" for an unsigned item past its deadline, else "Batas: 5 Mar"; null without a readable deadline. */
 export function deadlineChip(

@@ -271,6 +271,10 @@ describe('buildNotices', () => {
     ['unsigned without a deadline', false, null, 'Butuh Paraf'],
     ['unsigned, due today without a time', false, '2025-10-15', 'Butuh Paraf'],
     ['unsigned, due yesterday without a time', false, '2025-10-14', 'Lewat Batas'],
+    // A date without a time often arrives as midnight: UTC from a time-stamp column, or Jakarta's.
+    ['unsigned, due today at midnight UTC', false, '2025-10-15T00:00:00+00:00', 'Butuh Paraf'],
+    ['unsigned, due today at midnight in Jakarta', false, '2025-10-15 00:00:00+07', 'Butuh Paraf'],
+    ['unsigned, due yesterday at midnight UTC', false, '2025-10-14T00:00:00+00:00', 'Lewat Batas'],
   ])('homework %s shows %s', (_case, isConfirmed, deadline, time) => {
     const sources: NoticeSources = {
       ...empty,

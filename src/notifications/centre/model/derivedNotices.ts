@@ -1,3 +1,4 @@
+import { deadlineEnd } from '../../../core/format/deadline';
 import { formatRupiah } from '../../../core/format/money';
 import { formatScore } from '../../../core/format/score';
 import { DIGEST_ROUTE } from '../../registration/model/digestLink';
@@ -188,19 +189,11 @@ function academicNotices(academic: NonNullable<NoticeSources['academic']>): Noti
   return notices;
 }
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A deadline as an instant; a date without a time lasts to the end of that school day (Jakarta). */
-function deadlineTime(text: string): number {
-  const trimmed = text.trim();
-  if (DATE_ONLY.test(trimmed)) return Date.parse(`${trimmed}T00:00:00+07:00`) + 24 * 60 * 60 * 1000;
-  return new Date(trimmed).getTime();
-}
-
 function homeworkStatus(row: HomeworkSignoffRow, task: HomeworkTask, now: Date): string {
   if (row.is_confirmed === true) return 'Sudah Diparaf';
-  const deadline = task.deadline ? deadlineTime(task.deadline) : Number.NaN;
-  return deadline < now.getTime() ? 'Lewat Batas' : 'Butuh Paraf';
+  // The same last moment as the homework tab's: a whole day lasts to its end in Jakarta.
+  const deadline = task.deadline ? deadlineEnd(task.deadline).end.getTime() : Number.NaN;
+  return deadline <= now.getTime() ? 'Lewat Batas' : 'Butuh Paraf';
 }
 
 function homeworkNotices(rows: readonly HomeworkSignoffRow[], now: Date): Notice[] {
