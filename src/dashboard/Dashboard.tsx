@@ -164,6 +164,8 @@ export function Dashboard() {
               onOpenAgenda={agendaPopup.open}
               activities={activity.data ?? []}
               isActivityLoading={!isIdleReady || activity.isLoading}
+              hasActivityFailed={activity.data === null && activity.error !== null}
+              onRetryActivity={activity.retry}
               extras={
                 isIdleReady && (
                   <ScreenErrorBoundary fallback="none">

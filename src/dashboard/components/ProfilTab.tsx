@@ -23,6 +23,9 @@ export interface ProfilTabProps {
   onOpenAgenda: () => void;
   activities: ActivityEntry[];
   isActivityLoading: boolean;
+  /** The events could not be read and none are stored. */
+  hasActivityFailed?: boolean;
+  onRetryActivity?: () => void;
   /** Drawn under the leave request: parts of other features, loaded on their own. */
   extras?: ReactNode;
 }
@@ -40,6 +43,8 @@ export function ProfilTab({
   onOpenAgenda,
   activities,
   isActivityLoading,
+  hasActivityFailed,
+  onRetryActivity,
   extras,
 }: ProfilTabProps) {
   return (
@@ -64,7 +69,12 @@ export function ProfilTab({
       {extras}
       <section className="rounded-3xl bg-white p-4 shadow-soft">
         <h2 className="mb-4 text-sm font-bold text-slate-800">Log Aktivitas</h2>
-        <ActivityLog entries={activities} isLoading={isActivityLoading} />
+        <ActivityLog
+          entries={activities}
+          isLoading={isActivityLoading}
+          hasFailed={hasActivityFailed}
+          onRetry={onRetryActivity}
+        />
       </section>
     </div>
   );

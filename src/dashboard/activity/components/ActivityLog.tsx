@@ -10,12 +10,16 @@ import {
   Wallet,
 } from 'lucide-react';
 import { lazyDateFormat } from '../../../core/format/date';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Skeleton } from '../../../core/ui/Skeleton';
 import type { ActivityEntry } from '../types';
 
 export interface ActivityLogProps {
   entries: ActivityEntry[];
   isLoading: boolean;
+  /** The events could not be read and none are stored: says so instead of "no activity yet". */
+  hasFailed?: boolean;
+  onRetry?: () => void;
 }
 
 interface EntryStyle {
@@ -75,7 +79,8 @@ const entryDate = lazyDateFormat('id-ID', {
 const SHOWN = 5;
 
 /** The "Log Aktivitas" time line: the newest five events. */
-export function ActivityLog({ entries, isLoading }: ActivityLogProps) {
+export function ActivityLog({ entries, isLoading, hasFailed = false, onRetry }: ActivityLogProps) {
+  if (hasFailed && onRetry) return <LoadFailure subject="aktivitas" onRetry={onRetry} />;
   if (isLoading) {
     return (
       <div className="flex flex-col gap-4" data-testid="activity-loading">

@@ -46,5 +46,5 @@ export function useActivityLog(isIdleReady: boolean) {
     Boolean(isIdleReady && nis && idSekolah),
     (signal) => loadActivityLog({ idSekolah: idSekolah ?? '', nis: nis ?? '', switches }, signal),
   );
-  return toDataState(result);
+  return { ...toDataState(result), retry: () => void result.refetch() };
 }
