@@ -1,9 +1,9 @@
-import { Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { useAcademicData } from '../akademik/hooks/useAcademicData';
 import { lazyScreen } from '../core/screen/lazyScreen';
-import { ScreenErrorBoundary } from '../core/screen/ScreenErrorBoundary';
+import { QuietLazyPart } from '../core/screen/QuietLazyPart';
 import { useScreenHeading } from '../core/screen/useScreenHeading';
 import { useAuthStore } from '../core/session/useAuthStore';
 import { AnimatedPage } from '../core/ui/AnimatedPage';
@@ -168,12 +168,10 @@ export function Dashboard() {
               onRetryActivity={activity.retry}
               extras={
                 isIdleReady && (
-                  <ScreenErrorBoundary fallback="none">
-                    <Suspense fallback={null}>
-                      <RiwayatEntry />
-                      <SemuaAnakCard />
-                    </Suspense>
-                  </ScreenErrorBoundary>
+                  <QuietLazyPart>
+                    <RiwayatEntry />
+                    <SemuaAnakCard />
+                  </QuietLazyPart>
                 )
               }
             />

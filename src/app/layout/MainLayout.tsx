@@ -6,6 +6,7 @@ import { setStatusBar, tapVibrate } from '../../core/bridge/phoneBridge';
 import { OfflineBar } from '../../core/connection/OfflineBar';
 import { queryClient } from '../../core/query/queryClient';
 import { lazyScreen } from '../../core/screen/lazyScreen';
+import { QuietLazyPart } from '../../core/screen/QuietLazyPart';
 import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
 import { otherSavedAccounts, type SavedAccount, useAuthStore } from '../../core/session/useAuthStore';
 import { useNotificationCentre } from '../../notifications/centre/hooks/useNotificationCentre';
@@ -128,11 +129,9 @@ function LayoutFrame() {
     // Still downloading, or failed, the screen leaves a plain white page until the sign-out ends.
     return (
       <div className="min-h-dvh bg-white">
-        <ScreenErrorBoundary fallback="none">
-          <Suspense fallback={null}>
-            <SigningOutScreen logoUrl={logoUrl} />
-          </Suspense>
-        </ScreenErrorBoundary>
+        <QuietLazyPart>
+          <SigningOutScreen logoUrl={logoUrl} />
+        </QuietLazyPart>
       </div>
     );
   }

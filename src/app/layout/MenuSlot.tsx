@@ -1,6 +1,6 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { retryFailedScreens } from '../../core/screen/lazyScreen';
-import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
+import { QuietLazyPart } from '../../core/screen/QuietLazyPart';
 
 export type MenuSlotProps = { children: ReactNode };
 
@@ -11,9 +11,5 @@ export type MenuSlotProps = { children: ReactNode };
  */
 export function MenuSlot({ children }: MenuSlotProps) {
   useEffect(() => retryFailedScreens, []);
-  return (
-    <ScreenErrorBoundary fallback="none">
-      <Suspense fallback={null}>{children}</Suspense>
-    </ScreenErrorBoundary>
-  );
+  return <QuietLazyPart>{children}</QuietLazyPart>;
 }

@@ -1,5 +1,5 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from 'react';
-import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { QuietLazyPart } from '../../core/screen/QuietLazyPart';
 import { isBackgroundStarted, onBackgroundStart } from './backgroundStart';
 
 /** Whether the background may start: the first screen is drawn and its figures are in. */
@@ -14,9 +14,5 @@ export function useIsBackgroundStarted(): boolean {
  */
 export function Deferred({ children }: { children: ReactNode }) {
   if (!useIsBackgroundStarted()) return null;
-  return (
-    <ScreenErrorBoundary fallback="none">
-      <Suspense fallback={null}>{children}</Suspense>
-    </ScreenErrorBoundary>
-  );
+  return <QuietLazyPart>{children}</QuietLazyPart>;
 }

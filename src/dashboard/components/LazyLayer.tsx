@@ -1,5 +1,5 @@
-import { type ReactNode, Suspense } from 'react';
-import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
+import type { ReactNode } from 'react';
+import { QuietLazyPart } from '../../core/screen/QuietLazyPart';
 import type { LayerState } from '../hooks/useLayerState';
 
 export interface LazyLayerProps {
@@ -14,9 +14,5 @@ export interface LazyLayerProps {
  */
 export function LazyLayer({ layer, children }: LazyLayerProps) {
   if (!layer.hasOpened) return null;
-  return (
-    <ScreenErrorBoundary key={layer.attempt} fallback="none">
-      <Suspense fallback={null}>{children}</Suspense>
-    </ScreenErrorBoundary>
-  );
+  return <QuietLazyPart key={layer.attempt}>{children}</QuietLazyPart>;
 }
