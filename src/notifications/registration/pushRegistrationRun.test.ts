@@ -350,12 +350,23 @@ describe('startPhoneRegistration: pushes and taps', () => {
   it.each([
     ['a route', { route: '/keuangan', tabel_pemicu: 'nilai' }, ['/keuangan']],
     ['only a table', { tabel_pemicu: 'pelanggaran' }, []],
-    ['another child', { nis: '1002', route: '/tatib' }, ['/tatib']],
+    ['the active child', { nis: '1001', route: '/tatib' }, ['/tatib']],
+    ['a child not saved here', { nis: '9999', route: '/tatib' }, ['/tatib']],
   ])('a tap on a local copy with %s opens %j at once, without switching', async (_case, extra, expected) => {
     const { listeners, routes } = await started();
     listeners.localTapped?.(extra);
     expect(routes).toEqual(expected);
     expect(useAuthStore.getState().nis).toBe('1001');
+  });
+
+  it('a tap on the local copy of a push about another saved child switches to it, then opens the route', async () => {
+    const { listeners, routes, stop } = await started();
+    listeners.localTapped?.({ nis: '1002', id_sekolah: 'SMPDEMO', route: '/tatib' });
+    expect(useAuthStore.getState()).toMatchObject({ nis: '1002', idSekolah: 'SMPDEMO' });
+    expect(routes).toEqual([]);
+    stop();
+    vi.advanceTimersByTime(100);
+    expect(routes).toEqual(['/tatib']);
   });
 });
 

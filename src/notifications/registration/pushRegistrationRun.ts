@@ -128,19 +128,24 @@ async function showForegroundPush(phone: PhonePush, push: PhonePushMessage): Pro
   }
 }
 
+/** Switches to the saved child a push concerns, when that is not the active one; true when it did. */
+function switchToChildOf(data: PushData | null | undefined): boolean {
+  const { nis, idSekolah, savedAccounts, switchAccount, triggerRefresh } = useAuthStore.getState();
+  const active = nis && idSekolah ? { nis, idSekolah } : null;
+  const target = tapSwitchTarget(data, active, savedAccounts);
+  if (!target) return false;
+  switchAccount(target.nis, target.idSekolah);
+  triggerRefresh();
+  return true;
+}
+
 /**
  * Opens a tapped push: switches to the saved child it concerns, then, 100 ms later so the switch
  * has taken hold, opens its screen or the digest (without `taps`, as after a run's end: the switch
  * alone). Used by the phone's taps and by the browser's push worker, which hands its taps to the page.
  */
 export function openTappedPush(data: PushData | null | undefined, taps: TapNavigator | null): void {
-  const { nis, idSekolah, savedAccounts, switchAccount, triggerRefresh } = useAuthStore.getState();
-  const active = nis && idSekolah ? { nis, idSekolah } : null;
-  const target = tapSwitchTarget(data, active, savedAccounts);
-  if (target) {
-    switchAccount(target.nis, target.idSekolah);
-    triggerRefresh();
-  }
+  switchToChildOf(data);
   if (!taps) return;
   const navigation = tapNavigation(data);
   taps.schedule(() => {
@@ -159,9 +164,17 @@ function handlePushTap(run: RegistrationRun, push: PhonePushMessage): void {
   openTappedPush(push.data, run.isCleanedUp ? null : run.taps);
 }
 
+/**
+ * A local copy follows its route alone. The copy of a push about another saved child first
+ * switches to that child, as a tap on the push itself does: its screen must not open on the child
+ * who happened to be active when the push came in.
+ */
 function handleLocalTap(run: RegistrationRun, extra: PushData | null): void {
   const route = localTapRoute(extra);
-  if (route) run.taps.navigate(route);
+  if (!route) return;
+  const { taps } = run;
+  if (switchToChildOf(extra)) taps.schedule(() => taps.navigate(route));
+  else taps.navigate(route);
 }
 
 async function startPhone(run: RegistrationRun, phone: PhonePush): Promise<void> {
