@@ -55,13 +55,24 @@ describe('signing in', () => {
     expect(await storedSession(page)).toMatchObject({ nis: '1001', idSekolah: 'SMPDEMO' });
   });
 
-  it('plays the transition first without reduced motion', async () => {
+  it('plays the transition first without reduced motion, reading the home screen behind it', async () => {
     const page = await stack.newPage({ reducedMotion: 'no-preference' });
+    // The page each tile read of the home screen left from.
+    const tileReadsFrom: string[] = [];
+    page.on('request', (request) => {
+      if (/\/rest\/v1\/(absensi|kartu_tagihan|pelanggaran)\?/.test(request.url())) {
+        tileReadsFrom.push(new URL(page.url()).pathname);
+      }
+    });
     await page.goto(`${stack.appUrl}/login`);
     await fillLogin(page, 'SMPDEMO', '1001');
     await page.getByText('Data Ditemukan').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => tileReadsFrom.length, { timeout: 5000 }).toBe(3);
     await page.waitForURL(onPath('/'), { timeout: 15000 });
+    // The figures are in as the curtain lifts; the home screen sends none of those reads again.
+    await page.locator('[data-tile-state="value"]').nth(3).waitFor({ timeout: 2000 });
+    expect(tileReadsFrom).toEqual(['/login', '/login', '/login']);
   });
 
   it('finds a school code typed with blanks around it and stores the configured code', async () => {

@@ -46,6 +46,35 @@ const AccessWatch = lazyScreen(() => import('./watch/AccessWatch').then((m) => m
 const VersionCheck = lazyScreen(() => import('./watch/VersionCheck').then((m) => m.VersionCheck));
 const WhatsNew = lazyScreen(() => import('./whatsnew/WhatsNew').then((m) => m.WhatsNew));
 
+function sendStartupReads(child: { idSekolah: string; nis: string }): void {
+  void import('./layout/startupReads')
+    .then((reads) => reads.sendStartupReadsEarly(child))
+    .catch(() => {
+      // The layout reads for itself once drawn.
+    });
+}
+
+function sendTileReads(): Promise<unknown> {
+  return import('./start/startTileReads')
+    .then((reads) => reads.startTileReads())
+    .catch(() => {
+      // The Dashboard reads for itself once drawn.
+    });
+}
+
+/**
+ * Once the login has found the child, the home screen it opens gets ready behind the sign-in's
+ * curtain: its code and its reads, so the figures are there when the curtain lifts.
+ */
+function prepareHomeAfterSignIn(): void {
+  const { nis, idSekolah } = useAuthStore.getState();
+  if (!nis || !idSekolah) return;
+  sendStartupReads({ idSekolah, nis });
+  void sendTileReads();
+  void MainLayout.preload();
+  void Dashboard.preload();
+}
+
 /**
  * A signed-in start draws the layout next, and on the home screen the Dashboard; any other start
  * draws the login. Their code is fetched, and the layout's start-up reads (on the home screen the
@@ -59,11 +88,7 @@ export function preloadStartScreens(): Promise<unknown> | null {
   const { nis, idSekolah } = useAuthStore.getState();
   const path = window.location.pathname;
   if (!nis || !idSekolah || path === '/login') return Login.preload();
-  void import('./layout/startupReads')
-    .then((reads) => reads.sendStartupReadsEarly({ idSekolah, nis }))
-    .catch(() => {
-      // The layout reads for itself once drawn.
-    });
+  sendStartupReads({ idSekolah, nis });
   // Once the start is over, a start on the home screen keeps its reads for the next one to send early.
   onBackgroundStart(() => {
     const child = useAuthStore.getState();
@@ -72,13 +97,7 @@ export function preloadStartScreens(): Promise<unknown> | null {
   });
   if (path === '/') {
     // The background parts wait for the tiles' figures too.
-    holdBackgroundFor(
-      import('./start/startTileReads')
-        .then((reads) => reads.startTileReads())
-        .catch(() => {
-          // The Dashboard reads for itself once drawn.
-        }),
-    );
+    holdBackgroundFor(sendTileReads());
   }
   const screens = Promise.all([MainLayout.preload(), path === '/' ? Dashboard.preload() : undefined]);
   // The precache worker controls the page once the app's files are stored.
@@ -102,7 +121,7 @@ export function App() {
           {/* A screen that fails to download shows the failure with a retry, not a blank app. */}
           <ScreenErrorBoundary>
             <Routes>
-              <Route path="/login" element={<Login />} />
+              <Route path="/login" element={<Login onChildFound={prepareHomeAfterSignIn} />} />
               <Route
                 path="/"
                 element={

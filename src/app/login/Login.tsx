@@ -23,7 +23,12 @@ const loadCheckLogin = () =>
     throw new Error(LOGIN_MESSAGES.systemFault);
   });
 
-export function Login() {
+export interface LoginProps {
+  /** Called once the typed child is found and signed in, before the app opens "/". */
+  onChildFound?: () => void;
+}
+
+export function Login({ onChildFound }: LoginProps) {
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const isAddAccount = searchParams.get('addAccount') === 'true';
@@ -101,6 +106,7 @@ export function Login() {
       session.setAuth(String(match.siswa.nis), String(match.config.id_sekolah));
       session.setSiswa(match.siswa);
       session.setConfig(match.config);
+      onChildFound?.();
       if (isSilent || isNativeShell() || prefersReducedMotion()) {
         navigate('/');
         return;
