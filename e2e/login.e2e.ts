@@ -73,6 +73,16 @@ describe('signing in', () => {
     // The figures are in as the curtain lifts; the home screen sends none of those reads again.
     await page.locator('[data-tile-state="value"]').nth(3).waitFor({ timeout: 2000 });
     expect(tileReadsFrom).toEqual(['/login', '/login', '/login']);
+    // Kept for the next start to send at once.
+    const kept = await page.evaluate(() => localStorage.getItem('tamvira-start-reads'));
+    const record = JSON.parse(kept ?? '{}') as {
+      idSekolah?: string;
+      nis?: string;
+      reads?: { url: string }[];
+    };
+    expect(record).toMatchObject({ idSekolah: 'SMPDEMO', nis: '1001' });
+    const tables = (record.reads ?? []).map((read) => new URL(read.url).pathname.split('/').pop());
+    expect(tables).toEqual(expect.arrayContaining(['siswa', 'absensi', 'kartu_tagihan', 'pelanggaran']));
   });
 
   it('finds a school code typed with blanks around it and stores the configured code', async () => {

@@ -1,6 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
-import { endStartReads } from '../core/backend/startReads';
+import { endStartReads, restartStartReads } from '../core/backend/startReads';
 import { BrandingProvider } from '../core/branding/BrandingProvider';
 import { checkDevice } from '../core/device/checkDevice';
 import { ModuleRoute } from '../core/routing/ModuleRoute';
@@ -64,13 +64,15 @@ function sendTileReads(): Promise<unknown> {
 
 /**
  * Once the login has found the child, the home screen it opens gets ready behind the sign-in's
- * curtain: its code and its reads, so the figures are there when the curtain lifts.
+ * curtain: its code and its reads, so the figures are there when the curtain lifts. Those reads
+ * are kept for the next start to send early, as a start on the home screen keeps its own.
  */
 function prepareHomeAfterSignIn(): void {
   const { nis, idSekolah } = useAuthStore.getState();
   if (!nis || !idSekolah) return;
+  restartStartReads();
   sendStartupReads({ idSekolah, nis });
-  void sendTileReads();
+  void sendTileReads().then(() => endStartReads({ idSekolah, nis }, true));
   void MainLayout.preload();
   void Dashboard.preload();
 }

@@ -68,4 +68,16 @@ describe('noting the start reads', () => {
     reads.note(URL_A, { headers });
     expect(reads.finishNoting()).toEqual([]);
   });
+
+  it('notes afresh after a restart, also once noting had ended', () => {
+    const reads = earlyReads(undefined, BACKEND);
+    const URL_B = `${BACKEND}/rest/v1/nilai?select=*`;
+    reads.note(URL_A, { headers: CHILD_A });
+    reads.restartNoting();
+    reads.note(URL_B, { headers: CHILD_A });
+    expect(reads.finishNoting()).toEqual([{ url: URL_B, headers: CHILD_A }]);
+    reads.restartNoting();
+    reads.note(URL_A, { headers: CHILD_A });
+    expect(reads.finishNoting()).toEqual([{ url: URL_A, headers: CHILD_A }]);
+  });
 });

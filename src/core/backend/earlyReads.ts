@@ -65,6 +65,8 @@ export interface EarlyReads {
   take(url: string, init: RequestInit | undefined, now: number): Promise<Response> | null;
   /** Notes a table read of the start, while noting is on. */
   note(url: string, init: RequestInit | undefined): void;
+  /** Notes afresh from now, dropping what was noted so far (or starting again after the end). */
+  restartNoting(): void;
   /** Stops noting and hands back the noted reads. */
   finishNoting(): StartRead[];
 }
@@ -96,6 +98,9 @@ export function earlyReads(found: unknown, backendUrl: string): EarlyReads {
       if (!noted || noted.length >= MAX_START_READS || !isTableRead(url, init)) return;
       const headers = keptHeaders(new Headers(init?.headers));
       if (!noted.some((read) => sameRead(read, url, headers))) noted.push({ url, headers });
+    },
+    restartNoting() {
+      noted = [];
     },
     finishNoting() {
       const reads = noted ?? [];

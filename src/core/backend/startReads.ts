@@ -22,3 +22,8 @@ export function endStartReads(child: { idSekolah: string; nis: string }, keep: b
     // A full storage only costs the next start its head start.
   }
 }
+
+/** Notes the reads from now on: a start that signs a child in repeats only what follows it. */
+export function restartStartReads(): void {
+  pageEarlyReads.restartNoting();
+}
