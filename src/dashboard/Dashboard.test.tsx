@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SiswaRow, useAuthStore } from '../core/session/useAuthStore';
 import { Dashboard } from './Dashboard';
 
@@ -37,6 +37,19 @@ const budi: SiswaRow = {
 beforeEach(() => {
   useAuthStore.setState({ nis: null, idSekolah: null, siswa: budi, configSekolah: {} });
 });
+
+afterEach(() => vi.unstubAllGlobals());
+
+/** The school calendar as the browser meets it: its rows, or a network that fails. */
+function calendarAnswers(answer: 'fail' | unknown[]) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL) => {
+      if (!String(input).includes('/kalender') || answer === 'fail') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    }),
+  );
+}
 
 function selectedTab(): string | null {
   return screen.getByRole('tab', { selected: true }).textContent;
@@ -112,6 +125,24 @@ describe('Dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Buka Kalender Lengkap' }));
     expect(selectedTab()).toBe('Kalender');
     expect(await screen.findByText('Kalender Akademik')).toBeTruthy();
+  });
+
+  it('says the school calendar could not be loaded, on the card and the tab, and reads it again', async () => {
+    // A school of its own, so no calendar read in an earlier test stands in.
+    useAuthStore.setState({ idSekolah: `SEKOLAH-${Math.random()}` });
+    calendarAnswers('fail');
+    renderAt('/');
+    const card = await screen.findByTestId('agenda-card');
+    await waitFor(() => expect(card.textContent).toContain('Belum dapat dimuat'));
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Kalender' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('Belum dapat memuat kalender sekolah');
+    expect(screen.queryByTestId('month-grid')).toBeNull();
+
+    calendarAnswers([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('month-grid')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('follows swipes in tab order without wrapping around', () => {

@@ -109,6 +109,9 @@ export function Dashboard() {
   );
   const calendarEntries = calendar.data ?? [];
   const agendas = upcomingAgendas(calendarEntries, new Date());
+  const isCalendarLoading = !calendar.data && (calendar.isLoading || !isIdleReady);
+  // A stored calendar stands in for a failed read; only with none is the failure shown.
+  const hasCalendarFailed = calendar.data === null && calendar.error !== null;
 
   const handleSwipe = (direction: SwipeDirection, { event }: SwipeEventData) => {
     if (startsOnNoSwipe(event)) return;
@@ -161,6 +164,7 @@ export function Dashboard() {
               onOpenTile={(route) => navigate(route)}
               onOpenLeaveForm={leaveForm.open}
               agendas={agendas}
+              hasAgendaFailed={hasCalendarFailed}
               onOpenAgenda={agendaPopup.open}
               activities={activity.data ?? []}
               isActivityLoading={!isIdleReady || activity.isLoading}
@@ -190,7 +194,9 @@ export function Dashboard() {
             <LazyTabBody>
               <KalenderTab
                 entries={calendarEntries}
-                isLoading={!calendar.data && (calendar.isLoading || !isIdleReady)}
+                isLoading={isCalendarLoading}
+                hasFailed={hasCalendarFailed}
+                onRetry={calendar.retry}
                 viewed={viewedMonth}
                 onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
               />
@@ -206,6 +212,9 @@ export function Dashboard() {
         <AgendaPopup
           isOpen={agendaPopup.isOpen}
           agendas={agendas}
+          isLoading={isCalendarLoading}
+          hasFailed={hasCalendarFailed}
+          onRetry={calendar.retry}
           onOpenCalendar={() => selectTab('kalender')}
           onClose={agendaPopup.close}
         />

@@ -20,6 +20,8 @@ export interface ProfilTabProps {
   onOpenTile: (route: SummaryTile['route']) => void;
   onOpenLeaveForm: () => void;
   agendas: UpcomingAgenda[];
+  /** The school calendar could not be read and none is stored. */
+  hasAgendaFailed: boolean;
   onOpenAgenda: () => void;
   activities: ActivityEntry[];
   isActivityLoading: boolean;
@@ -40,6 +42,7 @@ export function ProfilTab({
   onOpenTile,
   onOpenLeaveForm,
   agendas,
+  hasAgendaFailed,
   onOpenAgenda,
   activities,
   isActivityLoading,
@@ -61,7 +64,7 @@ export function ProfilTab({
       {isIdleReady && (
         <div className={CARD_GRID_CLASS} data-testid="dashboard-small-cards">
           {siswa && <DigestCard siswa={siswa} schoolName={schoolName} />}
-          <AgendaCard agendas={agendas} onOpen={onOpenAgenda} />
+          <AgendaCard agendas={agendas} hasFailed={hasAgendaFailed} onOpen={onOpenAgenda} />
         </div>
       )}
       <SummaryTileGrid tiles={tiles} onOpen={onOpenTile} />

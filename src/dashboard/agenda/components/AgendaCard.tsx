@@ -4,11 +4,18 @@ import { countdownTone } from './kindVisuals';
 
 export interface AgendaCardProps {
   agendas: UpcomingAgenda[];
+  /** The calendar could not be read and none is stored: the card claims no agenda either way. */
+  hasFailed: boolean;
   onOpen: () => void;
 }
 
+function summaryLine(count: number, hasFailed: boolean): string {
+  if (hasFailed) return 'Belum dapat dimuat';
+  return count > 0 ? `${count} Jadwal Terdekat` : 'Jadwal & ujian';
+}
+
 /** The small card of the nearest agenda, beside the digest card. */
-export function AgendaCard({ agendas, onOpen }: AgendaCardProps) {
+export function AgendaCard({ agendas, hasFailed, onOpen }: AgendaCardProps) {
   const first = agendas[0];
   return (
     <button
@@ -34,9 +41,7 @@ export function AgendaCard({ agendas, onOpen }: AgendaCardProps) {
       <p className="mt-2.5 line-clamp-2 text-[0.8125rem] leading-snug font-bold text-slate-800">
         {first?.nama || 'Agenda Sekolah'}
       </p>
-      <p className="mt-1 text-[0.6875rem] text-slate-500">
-        {agendas.length > 0 ? `${agendas.length} Jadwal Terdekat` : 'Jadwal & ujian'}
-      </p>
+      <p className="mt-1 text-[0.6875rem] text-slate-500">{summaryLine(agendas.length, hasFailed)}</p>
       <p className="mt-auto flex items-center gap-0.5 pt-2 text-[0.6875rem] font-semibold text-primary">
         {'🗓️ '}Linimasa <ChevronRight size={14} />
       </p>

@@ -4,7 +4,9 @@ import { createPortal } from 'react-dom';
 import { formatDate } from '../../../core/format/date';
 import { useHistoryLayer } from '../../../core/routing/historyLayers';
 import { CloseButton } from '../../../core/ui/CloseButton';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { fadeLayer } from '../../../core/ui/motionTiming';
+import { Skeleton } from '../../../core/ui/Skeleton';
 import { useModalFocus } from '../../../core/ui/useModalFocus';
 import { usePresence } from '../../../core/ui/usePresence';
 import { calendarKind } from '../model/calendar';
@@ -14,6 +16,10 @@ import { countdownTone, KIND_VISUALS } from './kindVisuals';
 export interface AgendaPopupProps {
   isOpen: boolean;
   agendas: UpcomingAgenda[];
+  isLoading: boolean;
+  /** The calendar could not be read and none is stored: says so instead of "no agenda". */
+  hasFailed: boolean;
+  onRetry: () => void;
   onOpenCalendar: () => void;
   onClose: () => void;
 }
@@ -26,7 +32,15 @@ function dateLine(agenda: UpcomingAgenda): string {
 }
 
 /** The nearest agendas over the whole screen; only its buttons close it. */
-export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: AgendaPopupProps) {
+export function AgendaPopup({
+  isOpen,
+  agendas,
+  isLoading,
+  hasFailed,
+  onRetry,
+  onOpenCalendar,
+  onClose,
+}: AgendaPopupProps) {
   useHistoryLayer(isOpen, onClose);
   const focus = useModalFocus<HTMLDivElement>(isOpen, onClose, 'Agenda & Ujian Terdekat');
   const backdropRef = useRef<HTMLDivElement>(null);
@@ -59,21 +73,7 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
           </header>
           {/* Focusable, so the list scrolls from the keyboard too. */}
           <section aria-label="Daftar agenda" tabIndex={0} className="flex-1 overflow-y-auto px-4 py-4">
-            {agendas.length === 0 ? (
-              <div className="flex flex-col items-center gap-2 py-12 text-center">
-                <CalendarDays size={32} className="text-slate-300" />
-                <p className="text-sm font-bold text-slate-700">Tidak ada agenda dalam waktu dekat</p>
-                <p className="text-xs text-slate-500">
-                  Seluruh jadwal kegiatan dan ujian akan ditampilkan di sini.
-                </p>
-              </div>
-            ) : (
-              <ul className="flex flex-col gap-2.5">
-                {agendas.map((agenda) => (
-                  <AgendaRow key={`${agenda.id ?? agenda.nama}-${agenda.tanggal}`} agenda={agenda} />
-                ))}
-              </ul>
-            )}
+            <AgendaList agendas={agendas} isLoading={isLoading} hasFailed={hasFailed} onRetry={onRetry} />
           </section>
           <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
             <button
@@ -98,6 +98,42 @@ export function AgendaPopup({ isOpen, agendas, onOpenCalendar, onClose }: Agenda
       </div>
     ),
     document.body,
+  );
+}
+
+interface AgendaListProps {
+  agendas: UpcomingAgenda[];
+  isLoading: boolean;
+  hasFailed: boolean;
+  onRetry: () => void;
+}
+
+/** The nearest agendas; "none soon" only after the calendar was read. */
+function AgendaList({ agendas, isLoading, hasFailed, onRetry }: AgendaListProps) {
+  if (isLoading) {
+    return (
+      <div className="flex flex-col gap-2.5" data-testid="agendas-loading">
+        <Skeleton className="h-20 w-full rounded-2xl" />
+        <Skeleton className="h-20 w-full rounded-2xl" />
+      </div>
+    );
+  }
+  if (hasFailed) return <LoadFailure subject="agenda sekolah" onRetry={onRetry} />;
+  if (agendas.length === 0) {
+    return (
+      <div className="flex flex-col items-center gap-2 py-12 text-center">
+        <CalendarDays size={32} className="text-slate-300" />
+        <p className="text-sm font-bold text-slate-700">Tidak ada agenda dalam waktu dekat</p>
+        <p className="text-xs text-slate-500">Seluruh jadwal kegiatan dan ujian akan ditampilkan di sini.</p>
+      </div>
+    );
+  }
+  return (
+    <ul className="flex flex-col gap-2.5">
+      {agendas.map((agenda) => (
+        <AgendaRow key={`${agenda.id ?? agenda.nama}-${agenda.tanggal}`} agenda={agenda} />
+      ))}
+    </ul>
   );
 }
 

@@ -1,6 +1,7 @@
 import { CalendarDays, ChevronLeft, ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import { MONTH_NAMES } from '../../../core/format/date';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Skeleton } from '../../../core/ui/Skeleton';
 import { jakartaDate } from '../../digest/model/digestDates';
 import {
@@ -19,6 +20,9 @@ import { KIND_VISUALS } from './kindVisuals';
 export interface KalenderTabProps {
   entries: CalendarEntry[];
   isLoading: boolean;
+  /** The calendar could not be read and none is stored: says so instead of an empty month. */
+  hasFailed: boolean;
+  onRetry: () => void;
   viewed: ViewedMonth;
   onShiftMonth: (by: number) => void;
 }
@@ -27,11 +31,16 @@ const MAX_DOTS = 3;
 const LEGEND_KINDS: readonly CalendarKind[] = ['kegiatan', 'ujian', 'libur'];
 
 /** The "Kalender" tab: the month grid, its legend and the month's list. */
-export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: KalenderTabProps) {
+export function KalenderTab({
+  entries,
+  isLoading,
+  hasFailed,
+  onRetry,
+  viewed,
+  onShiftMonth,
+}: KalenderTabProps) {
   const [openDay, setOpenDay] = useState<MonthCell | null>(null);
-  const { blanks, cells } = monthGrid(entries, viewed);
   const list = monthList(entries, viewed);
-  const today = jakartaDate(new Date());
 
   return (
     <div className="flex flex-col gap-4">
@@ -68,50 +77,14 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
           </div>
         </div>
 
-        {isLoading ? (
-          <div className="grid grid-cols-7 gap-1.5">
-            {SHORT_WEEKDAYS.map((name) => (
-              <Skeleton key={name} className="h-4" />
-            ))}
-            {Array.from({ length: 35 }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
-              <Skeleton key={i} className="aspect-square" />
-            ))}
-          </div>
-        ) : (
-          <>
-            <div className="grid grid-cols-7 gap-1.5 text-center text-[0.6875rem] font-semibold text-slate-400">
-              {SHORT_WEEKDAYS.map((name) => (
-                <span key={name}>{name}</span>
-              ))}
-            </div>
-            <div className="mt-1.5 grid grid-cols-7 gap-1.5" data-testid="month-grid">
-              {Array.from({ length: blanks }, (_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: blanks are interchangeable
-                <span key={`blank-${i}`} />
-              ))}
-              {cells.map((cell) => (
-                <DayCell
-                  key={cell.text}
-                  cell={cell}
-                  viewed={viewed}
-                  isToday={cell.text === today}
-                  onOpen={() => setOpenDay(cell)}
-                />
-              ))}
-            </div>
-            {entries.length > 0 && (
-              <div className="mt-3 flex justify-center gap-4 text-[0.6875rem] text-slate-500">
-                {LEGEND_KINDS.map((kind) => (
-                  <span key={kind} className="flex items-center gap-1.5">
-                    <KindDot kind={kind} size="h-2 w-2" />
-                    {KIND_LABELS[kind]}
-                  </span>
-                ))}
-              </div>
-            )}
-          </>
-        )}
+        <MonthBody
+          entries={entries}
+          isLoading={isLoading}
+          hasFailed={hasFailed}
+          onRetry={onRetry}
+          viewed={viewed}
+          onOpenDay={setOpenDay}
+        />
       </section>
 
       {!isLoading && list.length > 0 && (
@@ -125,6 +98,69 @@ export function KalenderTab({ entries, isLoading, viewed, onShiftMonth }: Kalend
 
       <DaySheet cell={openDay} viewed={viewed} onClose={() => setOpenDay(null)} />
     </div>
+  );
+}
+
+interface MonthBodyProps {
+  entries: CalendarEntry[];
+  isLoading: boolean;
+  hasFailed: boolean;
+  onRetry: () => void;
+  viewed: ViewedMonth;
+  onOpenDay: (cell: MonthCell) => void;
+}
+
+/** The month's grid and legend; an empty month only after the calendar was read. */
+function MonthBody({ entries, isLoading, hasFailed, onRetry, viewed, onOpenDay }: MonthBodyProps) {
+  if (isLoading) {
+    return (
+      <div className="grid grid-cols-7 gap-1.5" data-testid="calendar-loading">
+        {SHORT_WEEKDAYS.map((name) => (
+          <Skeleton key={name} className="h-4" />
+        ))}
+        {Array.from({ length: 35 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+          <Skeleton key={i} className="aspect-square" />
+        ))}
+      </div>
+    );
+  }
+  if (hasFailed) return <LoadFailure subject="kalender sekolah" onRetry={onRetry} />;
+  const { blanks, cells } = monthGrid(entries, viewed);
+  const today = jakartaDate(new Date());
+  return (
+    <>
+      <div className="grid grid-cols-7 gap-1.5 text-center text-[0.6875rem] font-semibold text-slate-400">
+        {SHORT_WEEKDAYS.map((name) => (
+          <span key={name}>{name}</span>
+        ))}
+      </div>
+      <div className="mt-1.5 grid grid-cols-7 gap-1.5" data-testid="month-grid">
+        {Array.from({ length: blanks }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blanks are interchangeable
+          <span key={`blank-${i}`} />
+        ))}
+        {cells.map((cell) => (
+          <DayCell
+            key={cell.text}
+            cell={cell}
+            viewed={viewed}
+            isToday={cell.text === today}
+            onOpen={() => onOpenDay(cell)}
+          />
+        ))}
+      </div>
+      {entries.length > 0 && (
+        <div className="mt-3 flex justify-center gap-4 text-[0.6875rem] text-slate-500">
+          {LEGEND_KINDS.map((kind) => (
+            <span key={kind} className="flex items-center gap-1.5">
+              <KindDot kind={kind} size="h-2 w-2" />
+              {KIND_LABELS[kind]}
+            </span>
+          ))}
+        </div>
+      )}
+    </>
   );
 }
 

@@ -12,5 +12,5 @@ export function useSchoolCalendar(isIdleReady: boolean) {
     Boolean(isIdleReady && idSekolah),
     (signal) => getCalendarEntries({ idSekolah: idSekolah ?? '', ...calendarWindow(new Date()) }, signal),
   );
-  return toDataState(result);
+  return { ...toDataState(result), retry: () => void result.refetch() };
 }
