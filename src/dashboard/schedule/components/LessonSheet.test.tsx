@@ -29,6 +29,10 @@ describe('LessonSheet', () => {
     expect(text).not.toContain('null');
   });
 
+  it.each(['senin ', 'SENIN', ' Senin'])('names the day %j as the timetable does: "Senin"', (hari) => {
+    expect(sheetText({ hari })).toContain('Senin • Jam Ke-1Ekonomi');
+  });
+
   it.each([
     [{ ruang: '-', nama_guru: null }, false, 'Belum Diatur'],
     [{ ruang: 'Lab IPA', nama_guru: 'Bu Sari' }, true, 'Bu Sari'],

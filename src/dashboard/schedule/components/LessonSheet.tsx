@@ -1,5 +1,5 @@
 import { BottomSheet } from '../../../core/ui/BottomSheet';
-import { roomOf, subjectClassOf } from '../model/lessonSchedule';
+import { roomOf, schoolDayOf, subjectClassOf } from '../model/lessonSchedule';
 import type { LessonBlock } from '../types';
 import { SUBJECT_VISUALS } from './subjectVisuals';
 
@@ -20,6 +20,8 @@ function LessonDetail({ block, onClose }: { block: LessonBlock; onClose: () => v
   const visual = SUBJECT_VISUALS[subjectClassOf(block.mapel)];
   const Icon = visual.icon;
   const room = roomOf(block);
+  // The school's day word as the timetable reads it ("senin " → "Senin"), not as it was typed.
+  const day = schoolDayOf(block.hari) ?? '-';
   // A period the school left empty reads "-", as on the card, never "null".
   const end = block.jam_ke_end !== block.jam_ke ? ` - ${block.jam_ke_end ?? '-'}` : '';
   return (
@@ -29,7 +31,7 @@ function LessonDetail({ block, onClose }: { block: LessonBlock; onClose: () => v
           <Icon size={26} />
         </span>
         <div className="min-w-0">
-          <p className="text-xs font-semibold text-slate-600">{`${block.hari} • Jam Ke-${block.jam_ke ?? '-'}${end}`}</p>
+          <p className="text-xs font-semibold text-slate-600">{`${day} • Jam Ke-${block.jam_ke ?? '-'}${end}`}</p>
           <h3 className="text-lg leading-tight font-bold text-slate-800">{block.mapel}</h3>
         </div>
       </div>

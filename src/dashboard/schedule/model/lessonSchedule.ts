@@ -5,7 +5,7 @@ export const DAY_NAMES: DayName[] = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis
 export const SCHOOL_DAYS: SchoolDay[] = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 
 /** The school day a row's day word names, read trimmed and in any case: " senin" → "Senin". */
-function schoolDayOf(hari: unknown): SchoolDay | undefined {
+export function schoolDayOf(hari: unknown): SchoolDay | undefined {
   const word = statusKey(hari);
   return SCHOOL_DAYS.find((day) => day.toUpperCase() === word);
 }
