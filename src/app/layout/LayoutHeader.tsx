@@ -133,7 +133,7 @@ export function LayoutHeader({
                 <MenuChevron isOpen={openMenu === 'schoolYear'} />
               </button>
               {openMenu === 'schoolYear' && (
-                <MenuSlot>
+                <MenuSlot onFailed={closeMenu}>
                   <SchoolYearPicker
                     years={availableTahunAjaran}
                     selectedYear={selectedTahunAjaran}
@@ -162,7 +162,7 @@ export function LayoutHeader({
               )}
             </button>
             {openMenu === 'notifications' && (
-              <MenuSlot>
+              <MenuSlot onFailed={closeMenu}>
                 <NotificationPanel
                   notifications={notifications}
                   unreadCount={unreadCount}
@@ -189,7 +189,7 @@ export function LayoutHeader({
               <MenuChevron isOpen={openMenu === 'account'} />
             </button>
             {openMenu === 'account' && (
-              <MenuSlot>
+              <MenuSlot onFailed={closeMenu}>
                 <AccountMenu
                   siswa={siswa}
                   nis={nis}

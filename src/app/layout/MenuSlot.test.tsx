@@ -1,51 +1,61 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../../core/screen/lazyScreen';
 import { MenuSlot } from './MenuSlot';
+import { useOpenMenu } from './useOpenMenu';
 
 function Menu() {
   return <div role="group" aria-label="Menu Akun" />;
 }
 
-function Header({ part, isOpen }: { part: ComponentType; isOpen: boolean }) {
+function Header({ part }: { part: ComponentType }) {
   const Part = part;
+  const { openMenu, toggleMenu, closeMenu, menuRef } = useOpenMenu();
   return (
-    <MemoryRouter>
-      <header>
-        <button type="button">Profil</button>
-        {isOpen && (
-          <MenuSlot>
+    <header>
+      <div ref={menuRef('account')}>
+        <button type="button" aria-expanded={openMenu === 'account'} onClick={() => toggleMenu('account')}>
+          Profil
+        </button>
+        {openMenu === 'account' && (
+          <MenuSlot onFailed={closeMenu}>
             <Part />
           </MenuSlot>
         )}
-      </header>
-    </MemoryRouter>
+      </div>
+    </header>
   );
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('MenuSlot', () => {
-  it('leaves the header in place when the menu cannot be downloaded, and downloads it anew on the next opening', async () => {
+  it('closes a menu whose download fails, leaving the header as it was, and downloads it anew on the next tap', async () => {
     // React reports the failure it caught; that report says the download's failure was handled.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let isOnline = false;
     const load = vi.fn(() =>
       isOnline ? Promise.resolve(Menu) : Promise.reject(new TypeError('Failed to fetch')),
     );
-    const LazyMenu = lazyScreen(load);
+    render(
+      <MemoryRouter>
+        <Header part={lazyScreen(load)} />
+      </MemoryRouter>,
+    );
+    const button = screen.getByRole('button', { name: 'Profil' });
 
-    const view = render(<Header part={LazyMenu} isOpen />);
-    await waitFor(() => expect(reported).toHaveBeenCalled());
-    expect(screen.getByRole('button', { name: 'Profil' })).toBeTruthy();
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    await waitFor(() => expect(button.getAttribute('aria-expanded')).toBe('false'));
+    expect(reported).toHaveBeenCalled();
     expect(screen.getByRole('banner').textContent).toBe('Profil');
 
-    view.rerender(<Header part={LazyMenu} isOpen={false} />);
     isOnline = true;
-    view.rerender(<Header part={LazyMenu} isOpen />);
+    fireEvent.click(button);
     expect(await screen.findByRole('group', { name: 'Menu Akun' })).toBeTruthy();
+    expect(button.getAttribute('aria-expanded')).toBe('true');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,9 +9,12 @@ export type ScreenErrorBoundaryProps = {
   children: ReactNode;
   /** "message" shows the failure and "Muat Ulang"; "none" draws nothing, for decorative layers. */
   fallback?: 'message' | 'none';
+  /** Told once the part has failed, for a caller that must undo what opened it. */
+  onFailed?: () => void;
 };
 
-type BoundaryProps = Required<ScreenErrorBoundaryProps> & { resetKey: string; onReload: () => void };
+type BoundaryProps = ScreenErrorBoundaryProps &
+  Required<Pick<ScreenErrorBoundaryProps, 'fallback'>> & { resetKey: string; onReload: () => void };
 type BoundaryState = { hasFailed: boolean; hasRetried: boolean };
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
@@ -19,6 +22,10 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
     return { hasFailed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailed?.();
   }
 
   componentDidUpdate(previous: BoundaryProps) {
@@ -77,10 +84,10 @@ function reloadPage() {
  * Keeps a screen whose download or drawing fails from blanking the app: it shows the failure with
  * "Muat Ulang", which draws the screen again, and reloads the page when that fails too.
  */
-export function ScreenErrorBoundary({ children, fallback = 'message' }: ScreenErrorBoundaryProps) {
+export function ScreenErrorBoundary({ children, fallback = 'message', onFailed }: ScreenErrorBoundaryProps) {
   const { pathname } = useLocation();
   return (
-    <Boundary fallback={fallback} resetKey={pathname} onReload={reloadPage}>
+    <Boundary fallback={fallback} resetKey={pathname} onReload={reloadPage} onFailed={onFailed}>
       {children}
     </Boundary>
   );
