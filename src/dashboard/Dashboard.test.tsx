@@ -40,15 +40,23 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-/** The school calendar as the browser meets it: its rows, or a network that fails. */
-function calendarAnswers(answer: 'fail' | unknown[]) {
+/** One table as the browser meets it: its rows (perhaps held back until the test lets them go), or a network that fails. */
+function tableAnswers(table: 'kalender' | 'pengumuman', answer: 'fail' | unknown[] | Promise<unknown[]>) {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
-      if (!String(input).includes('/kalender') || answer === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+      if (!String(input).includes(`/${table}`) || answer === 'fail') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(await answer), { headers: { 'content-type': 'application/json' } });
     }),
   );
+}
+
+function heldBack(rows: unknown[]) {
+  let release = () => {};
+  const answer = new Promise<unknown[]>((resolve) => {
+    release = () => resolve(rows);
+  });
+  return { answer, release };
 }
 
 function selectedTab(): string | null {
@@ -130,7 +138,7 @@ describe('Dashboard', () => {
   it('says the school calendar could not be loaded, on the card and the tab, and reads it again', async () => {
     // A school of its own, so no calendar read in an earlier test stands in.
     useAuthStore.setState({ idSekolah: `SEKOLAH-${Math.random()}` });
-    calendarAnswers('fail');
+    tableAnswers('kalender', 'fail');
     renderAt('/');
     const card = await screen.findByTestId('agenda-card');
     await waitFor(() => expect(card.textContent).toContain('Belum dapat dimuat'));
@@ -139,9 +147,32 @@ describe('Dashboard', () => {
     expect((await screen.findByRole('alert')).textContent).toContain('Belum dapat memuat kalender sekolah');
     expect(screen.queryByTestId('month-grid')).toBeNull();
 
-    calendarAnswers([]);
+    const held = heldBack([]);
+    tableAnswers('kalender', held.answer);
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    // The tap shows at once that a new try runs, while the failure still says why nothing is there.
+    expect((await screen.findByRole('button', { name: 'Memuat...' })).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Belum dapat memuat kalender sekolah');
+    held.release();
     expect(await screen.findByTestId('month-grid')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a new try of the announcement board, then the board, after "Coba Lagi"', async () => {
+    useAuthStore.setState({ siswa: { ...budi, id_sekolah: 'SMPDEMO' } });
+    tableAnswers('pengumuman', 'fail');
+    renderAt('/?tab=pengumuman');
+    await screen.findByRole('button', { name: 'Coba Lagi' });
+
+    const held = heldBack([{ id: 7, judul: 'Libur semester', isi: 'Mulai Senin.', created_at: null }]);
+    tableAnswers('pengumuman', held.answer);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.getByRole('button', { name: 'Memuat...' })).toBeTruthy();
+    expect(screen.getByRole('alert').getAttribute('aria-busy')).toBe('true');
+    held.release();
+    expect(await screen.findByText('Libur semester')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

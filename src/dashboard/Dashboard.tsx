@@ -110,8 +110,6 @@ export function Dashboard() {
   const calendarEntries = calendar.data ?? [];
   const agendas = upcomingAgendas(calendarEntries, new Date());
   const isCalendarLoading = !calendar.data && (calendar.isLoading || !isIdleReady);
-  // A stored calendar stands in for a failed read; only with none is the failure shown.
-  const hasCalendarFailed = calendar.data === null && calendar.error !== null;
 
   const handleSwipe = (direction: SwipeDirection, { event }: SwipeEventData) => {
     if (startsOnNoSwipe(event)) return;
@@ -164,12 +162,13 @@ export function Dashboard() {
               onOpenTile={(route) => navigate(route)}
               onOpenLeaveForm={leaveForm.open}
               agendas={agendas}
-              hasAgendaFailed={hasCalendarFailed}
+              hasAgendaFailed={calendar.hasFailed}
               onOpenAgenda={agendaPopup.open}
               activities={activity.data ?? []}
               isActivityLoading={!isIdleReady || activity.isLoading}
-              hasActivityFailed={activity.data === null && activity.error !== null}
+              hasActivityFailed={activity.hasFailed}
               onRetryActivity={activity.retry}
+              isActivityRetrying={activity.isRetrying}
               extras={
                 isIdleReady && (
                   <QuietLazyPart>
@@ -195,8 +194,9 @@ export function Dashboard() {
               <KalenderTab
                 entries={calendarEntries}
                 isLoading={isCalendarLoading}
-                hasFailed={hasCalendarFailed}
+                hasFailed={calendar.hasFailed}
                 onRetry={calendar.retry}
+                isRetrying={calendar.isRetrying}
                 viewed={viewedMonth}
                 onShiftMonth={(by) => setViewedMonth((month) => shiftMonth(month, by))}
               />
@@ -213,8 +213,9 @@ export function Dashboard() {
           isOpen={agendaPopup.isOpen}
           agendas={agendas}
           isLoading={isCalendarLoading}
-          hasFailed={hasCalendarFailed}
+          hasFailed={calendar.hasFailed}
           onRetry={calendar.retry}
+          isRetrying={calendar.isRetrying}
           onOpenCalendar={() => selectTab('kalender')}
           onClose={agendaPopup.close}
         />

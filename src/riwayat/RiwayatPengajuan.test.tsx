@@ -7,11 +7,14 @@ import { RiwayatPengajuan } from './RiwayatPengajuan';
 
 type Answer = 'fail' | unknown[];
 
-/** The backend as the browser meets it: each table answers with its rows, or the network fails. */
-function backendAnswers(answers: Record<'izin_siswa' | 'bukti_transfer', Answer>) {
+/**
+ * The backend as the browser meets it: each table answers with its rows, or the network fails;
+ * an answer may be held back until the test lets it go.
+ */
+function backendAnswers(answers: Record<'izin_siswa' | 'bukti_transfer', Answer | Promise<Answer>>) {
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
     const table = String(input).includes('/izin_siswa') ? 'izin_siswa' : 'bukti_transfer';
-    const answer = answers[table];
+    const answer = await answers[table];
     if (answer === 'fail') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
   });
@@ -46,6 +49,20 @@ describe('RiwayatPengajuan', () => {
     renderScreen();
     await screen.findByText(/Belum dapat memuat riwayat pengajuan/);
     expect(screen.queryByText(/Belum ada izin/)).toBeNull();
+
+    // A new try that fails again: taken at once, then offered once more.
+    let release = () => {};
+    backendAnswers({
+      izin_siswa: [],
+      bukti_transfer: new Promise<Answer>((resolve) => {
+        release = () => resolve('fail');
+      }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('button', { name: 'Memuat...' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Belum dapat memuat riwayat pengajuan');
+    release();
+    await screen.findByRole('button', { name: 'Coba Lagi' });
 
     backendAnswers({ izin_siswa: [], bukti_transfer: [] });
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));

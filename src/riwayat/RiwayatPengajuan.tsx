@@ -26,7 +26,7 @@ function Heading() {
 
 /** What the parent sent to the school for the current child, newest first, with the school's answer. */
 export function RiwayatPengajuan() {
-  const { data, isLoading, retry } = useSubmissionHistory();
+  const { data, isLoading, isRetrying, retry } = useSubmissionHistory();
 
   if (isLoading) {
     return (
@@ -42,7 +42,7 @@ export function RiwayatPengajuan() {
     return (
       <AnimatedPage className={PAGE_CLASS}>
         <Heading />
-        <LoadFailure subject="riwayat pengajuan" onRetry={retry} />
+        <LoadFailure subject="riwayat pengajuan" onRetry={retry} isRetrying={isRetrying} />
       </AnimatedPage>
     );
   }

@@ -83,3 +83,28 @@ export function toDataState<T>(result: UseQueryResult<T>): DataState<T> {
     error: result.error ? userFacingError(result.error, String(result.error)) : null,
   };
 }
+
+export interface RetryableState<T> extends DataState<T> {
+  /** Nothing to show, not even a stored result, and the last read failed; also while a new try runs. */
+  hasFailed: boolean;
+  /** A new try after the failure is on its way; the failure stays until it answers. */
+  isRetrying: boolean;
+  retry: () => void;
+}
+
+/**
+ * The three fields, plus another try for a screen that shows the failure with "Coba Lagi". A query
+ * that never had data starts its next try as if new (loading, no error); the failure stays shown
+ * meanwhile, with the try under way, so the parent sees the tap taken and not a reset screen.
+ */
+export function toRetryableState<T>(result: UseQueryResult<T>): RetryableState<T> {
+  const state = toDataState(result);
+  const isRetrying = state.data === null && result.isFetching && result.errorUpdatedAt > 0;
+  return {
+    ...state,
+    isLoading: state.isLoading && !isRetrying,
+    hasFailed: state.data === null && (state.error !== null || isRetrying),
+    isRetrying,
+    retry: () => void result.refetch(),
+  };
+}

@@ -28,6 +28,7 @@ export interface ProfilTabProps {
   /** The events could not be read and none are stored. */
   hasActivityFailed?: boolean;
   onRetryActivity?: () => void;
+  isActivityRetrying?: boolean;
   /** Drawn under the leave request: parts of other features, loaded on their own. */
   extras?: ReactNode;
 }
@@ -48,6 +49,7 @@ export function ProfilTab({
   isActivityLoading,
   hasActivityFailed,
   onRetryActivity,
+  isActivityRetrying,
   extras,
 }: ProfilTabProps) {
   return (
@@ -77,6 +79,7 @@ export function ProfilTab({
           isLoading={isActivityLoading}
           hasFailed={hasActivityFailed}
           onRetry={onRetryActivity}
+          isRetrying={isActivityRetrying}
         />
       </section>
     </div>

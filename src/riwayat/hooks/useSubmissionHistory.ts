@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { toDataState, useCachedQuery } from '../../core/query/cachedQuery';
+import { toRetryableState, useCachedQuery } from '../../core/query/cachedQuery';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { settings } from '../../core/settings';
 import { getLeaveRequests } from '../api/getLeaveRequests';
@@ -40,5 +40,5 @@ export function useSubmissionHistory() {
     // A read already under way (the first one) is not started twice.
     if (isChild) void refetchRef.current({ cancelRefetch: false });
   }, [isChild, idSekolah, nis]);
-  return { ...toDataState(result), retry: () => void refetch() };
+  return toRetryableState(result);
 }

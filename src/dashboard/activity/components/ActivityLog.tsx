@@ -20,6 +20,8 @@ export interface ActivityLogProps {
   /** The events could not be read and none are stored: says so instead of "no activity yet". */
   hasFailed?: boolean;
   onRetry?: () => void;
+  /** The new try after the failure is on its way. */
+  isRetrying?: boolean;
 }
 
 interface EntryStyle {
@@ -79,8 +81,16 @@ const entryDate = lazyDateFormat('id-ID', {
 const SHOWN = 5;
 
 /** The "Log Aktivitas" time line: the newest five events. */
-export function ActivityLog({ entries, isLoading, hasFailed = false, onRetry }: ActivityLogProps) {
-  if (hasFailed && onRetry) return <LoadFailure subject="aktivitas" onRetry={onRetry} />;
+export function ActivityLog({
+  entries,
+  isLoading,
+  hasFailed = false,
+  onRetry,
+  isRetrying = false,
+}: ActivityLogProps) {
+  if (hasFailed && onRetry) {
+    return <LoadFailure subject="aktivitas" onRetry={onRetry} isRetrying={isRetrying} />;
+  }
   if (isLoading) {
     return (
       <div className="flex flex-col gap-4" data-testid="activity-loading">

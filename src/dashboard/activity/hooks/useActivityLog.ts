@@ -1,4 +1,4 @@
-import { toDataState, useCachedQuery } from '../../../core/query/cachedQuery';
+import { toRetryableState, useCachedQuery } from '../../../core/query/cachedQuery';
 import { useAuthStore } from '../../../core/session/useAuthStore';
 import { getRecentRows } from '../api/getRecentRows';
 import { buildActivityLog, type ModuleSwitches } from '../model/activityLog';
@@ -46,5 +46,5 @@ export function useActivityLog(isIdleReady: boolean) {
     Boolean(isIdleReady && nis && idSekolah),
     (signal) => loadActivityLog({ idSekolah: idSekolah ?? '', nis: nis ?? '', switches }, signal),
   );
-  return { ...toDataState(result), retry: () => void result.refetch() };
+  return toRetryableState(result);
 }

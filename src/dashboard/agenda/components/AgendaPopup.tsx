@@ -20,6 +20,8 @@ export interface AgendaPopupProps {
   /** The calendar could not be read and none is stored: says so instead of "no agenda". */
   hasFailed: boolean;
   onRetry: () => void;
+  /** The new try after the failure is on its way. */
+  isRetrying?: boolean;
   onOpenCalendar: () => void;
   onClose: () => void;
 }
@@ -38,6 +40,7 @@ export function AgendaPopup({
   isLoading,
   hasFailed,
   onRetry,
+  isRetrying = false,
   onOpenCalendar,
   onClose,
 }: AgendaPopupProps) {
@@ -73,7 +76,13 @@ export function AgendaPopup({
           </header>
           {/* Focusable, so the list scrolls from the keyboard too. */}
           <section aria-label="Daftar agenda" tabIndex={0} className="flex-1 overflow-y-auto px-4 py-4">
-            <AgendaList agendas={agendas} isLoading={isLoading} hasFailed={hasFailed} onRetry={onRetry} />
+            <AgendaList
+              agendas={agendas}
+              isLoading={isLoading}
+              hasFailed={hasFailed}
+              onRetry={onRetry}
+              isRetrying={isRetrying}
+            />
           </section>
           <footer className="flex gap-2 border-t border-slate-200 bg-white px-4 py-3 pb-safe">
             <button
@@ -106,10 +115,11 @@ interface AgendaListProps {
   isLoading: boolean;
   hasFailed: boolean;
   onRetry: () => void;
+  isRetrying: boolean;
 }
 
 /** The nearest agendas; "none soon" only after the calendar was read. */
-function AgendaList({ agendas, isLoading, hasFailed, onRetry }: AgendaListProps) {
+function AgendaList({ agendas, isLoading, hasFailed, onRetry, isRetrying }: AgendaListProps) {
   if (isLoading) {
     return (
       <div className="flex flex-col gap-2.5" data-testid="agendas-loading">
@@ -118,7 +128,7 @@ function AgendaList({ agendas, isLoading, hasFailed, onRetry }: AgendaListProps)
       </div>
     );
   }
-  if (hasFailed) return <LoadFailure subject="agenda sekolah" onRetry={onRetry} />;
+  if (hasFailed) return <LoadFailure subject="agenda sekolah" onRetry={onRetry} isRetrying={isRetrying} />;
   if (agendas.length === 0) {
     return (
       <div className="flex flex-col items-center gap-2 py-12 text-center">

@@ -23,6 +23,8 @@ export interface KalenderTabProps {
   /** The calendar could not be read and none is stored: says so instead of an empty month. */
   hasFailed: boolean;
   onRetry: () => void;
+  /** The new try after the failure is on its way. */
+  isRetrying?: boolean;
   viewed: ViewedMonth;
   onShiftMonth: (by: number) => void;
 }
@@ -36,6 +38,7 @@ export function KalenderTab({
   isLoading,
   hasFailed,
   onRetry,
+  isRetrying = false,
   viewed,
   onShiftMonth,
 }: KalenderTabProps) {
@@ -82,6 +85,7 @@ export function KalenderTab({
           isLoading={isLoading}
           hasFailed={hasFailed}
           onRetry={onRetry}
+          isRetrying={isRetrying}
           viewed={viewed}
           onOpenDay={setOpenDay}
         />
@@ -106,12 +110,21 @@ interface MonthBodyProps {
   isLoading: boolean;
   hasFailed: boolean;
   onRetry: () => void;
+  isRetrying: boolean;
   viewed: ViewedMonth;
   onOpenDay: (cell: MonthCell) => void;
 }
 
 /** The month's grid and legend; an empty month only after the calendar was read. */
-function MonthBody({ entries, isLoading, hasFailed, onRetry, viewed, onOpenDay }: MonthBodyProps) {
+function MonthBody({
+  entries,
+  isLoading,
+  hasFailed,
+  onRetry,
+  isRetrying,
+  viewed,
+  onOpenDay,
+}: MonthBodyProps) {
   if (isLoading) {
     return (
       <div className="grid grid-cols-7 gap-1.5" data-testid="calendar-loading">
@@ -125,7 +138,7 @@ function MonthBody({ entries, isLoading, hasFailed, onRetry, viewed, onOpenDay }
       </div>
     );
   }
-  if (hasFailed) return <LoadFailure subject="kalender sekolah" onRetry={onRetry} />;
+  if (hasFailed) return <LoadFailure subject="kalender sekolah" onRetry={onRetry} isRetrying={isRetrying} />;
   const { blanks, cells } = monthGrid(entries, viewed);
   const today = jakartaDate(new Date());
   return (

@@ -6,7 +6,7 @@ import { PengumumanTab } from './PengumumanTab';
 const notice = { id: 1, judul: 'Waspada penipuan', isi: 'Sekolah tidak meminta transfer.', created_at: null };
 
 function board(partial: Partial<AnnouncementBoard>): AnnouncementBoard {
-  return { rows: null, hasFailed: false, retry: vi.fn(), ...partial };
+  return { rows: null, hasFailed: false, isRetrying: false, retry: vi.fn(), ...partial };
 }
 
 describe('PengumumanTab', () => {

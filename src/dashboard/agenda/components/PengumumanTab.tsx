@@ -29,8 +29,10 @@ export function PengumumanTab({ board }: PengumumanTabProps) {
 
 /** The board's cards; "nothing there" only after a successful read. */
 function BoardList({ board, onOpen }: { board: AnnouncementBoard; onOpen: (item: Announcement) => void }) {
-  const { rows, hasFailed, retry } = board;
-  if (rows === null && hasFailed) return <LoadFailure subject="pengumuman" onRetry={retry} />;
+  const { rows, hasFailed, isRetrying, retry } = board;
+  if (rows === null && hasFailed) {
+    return <LoadFailure subject="pengumuman" onRetry={retry} isRetrying={isRetrying} />;
+  }
   if (rows === null) {
     return (
       <div className="flex flex-col gap-3" data-testid="announcements-loading">

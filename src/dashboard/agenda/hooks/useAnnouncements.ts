@@ -7,6 +7,8 @@ export interface AnnouncementBoard {
   rows: Announcement[] | null;
   /** True when the latest read failed; a list read before stays shown. */
   hasFailed: boolean;
+  /** A new read after the failure is on its way; the failure stays until it answers. */
+  isRetrying: boolean;
   retry: () => void;
 }
 
@@ -20,15 +22,19 @@ type Held = { school: string; rows: Announcement[] | null; hasFailed: boolean };
 export function useAnnouncements(isShown: boolean, idSekolah: string | undefined): AnnouncementBoard {
   const [held, setHeld] = useState<Held | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [isReading, setIsReading] = useState(false);
   const retry = () => setAttempt((count) => count + 1);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt is a new read
   useEffect(() => {
     if (!isShown || !idSekolah) return;
     const controller = new AbortController();
+    setIsReading(true);
     getAnnouncements(idSekolah, controller.signal)
       .then((rows) => {
-        if (!controller.signal.aborted) setHeld({ school: idSekolah, rows, hasFailed: false });
+        if (controller.signal.aborted) return;
+        setHeld({ school: idSekolah, rows, hasFailed: false });
+        setIsReading(false);
       })
       .catch(() => {
         if (controller.signal.aborted) return;
@@ -37,8 +43,13 @@ export function useAnnouncements(isShown: boolean, idSekolah: string | undefined
           rows: last?.school === idSekolah ? last.rows : null,
           hasFailed: true,
         }));
+        setIsReading(false);
       });
-    return () => controller.abort();
+    return () => {
+      controller.abort();
+      // A read dropped unanswered (tab left, school changed) leaves no try in flight behind it.
+      setIsReading(false);
+    };
   }, [isShown, idSekolah, attempt]);
 
   const current = held && held.school === idSekolah ? held : null;
@@ -50,5 +61,5 @@ export function useAnnouncements(isShown: boolean, idSekolah: string | undefined
     return () => window.removeEventListener('online', handleOnline);
   }, [hasFailed]);
 
-  return { rows: current?.rows ?? null, hasFailed, retry };
+  return { rows: current?.rows ?? null, hasFailed, isRetrying: hasFailed && isReading, retry };
 }

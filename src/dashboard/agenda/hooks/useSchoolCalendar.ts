@@ -1,4 +1,4 @@
-import { toDataState, useCachedQuery } from '../../../core/query/cachedQuery';
+import { toRetryableState, useCachedQuery } from '../../../core/query/cachedQuery';
 import { useAuthStore } from '../../../core/session/useAuthStore';
 import { getCalendarEntries } from '../api/getCalendarEntries';
 import { calendarWindow } from '../model/calendar';
@@ -12,5 +12,5 @@ export function useSchoolCalendar(isIdleReady: boolean) {
     Boolean(isIdleReady && idSekolah),
     (signal) => getCalendarEntries({ idSekolah: idSekolah ?? '', ...calendarWindow(new Date()) }, signal),
   );
-  return { ...toDataState(result), retry: () => void result.refetch() };
+  return toRetryableState(result);
 }

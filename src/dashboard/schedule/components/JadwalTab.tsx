@@ -102,8 +102,8 @@ export function JadwalTab() {
       </div>
 
       <div ref={timelineRef}>
-        {!schedule.data && schedule.error ? (
-          <LoadFailure subject="jadwal pelajaran" onRetry={schedule.retry} />
+        {schedule.hasFailed ? (
+          <LoadFailure subject="jadwal pelajaran" onRetry={schedule.retry} isRetrying={schedule.isRetrying} />
         ) : (
           <DayTimeline
             day={day}

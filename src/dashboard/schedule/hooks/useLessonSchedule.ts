@@ -1,4 +1,4 @@
-import { toDataState, useCachedQuery } from '../../../core/query/cachedQuery';
+import { toRetryableState, useCachedQuery } from '../../../core/query/cachedQuery';
 import { currentSchoolYear } from '../../../core/session/schoolYear';
 import { useAuthStore } from '../../../core/session/useAuthStore';
 import { getLessonSchedule } from '../api/getLessonSchedule';
@@ -29,5 +29,5 @@ export function useLessonSchedule() {
           : [],
       ),
   );
-  return { ...toDataState(result), retry: () => void result.refetch() };
+  return toRetryableState(result);
 }
