@@ -164,6 +164,19 @@ describe('Akademik', () => {
     expect(panel?.contains(screen.getByRole('dialog', { name }))).toBe(false);
   });
 
+  it('puts an open sheet away with its tab and has it open again when the tab is back', () => {
+    renderScreen('?tab=nilai');
+    fireEvent.click(screen.getAllByTestId('grade-row')[0]);
+    expect(screen.getByRole('dialog', { name: 'Detail Nilai' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Kehadiran', hidden: true }));
+    expect(screen.queryByRole('dialog', { name: 'Detail Nilai', hidden: true })).toBeNull();
+    expect(monthHeading()).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: /Nilai/ }));
+    expect(screen.getByRole('dialog', { name: 'Detail Nilai' })).toBeTruthy();
+  });
+
   it('keeps the sign-off dialog and its note when a swipe runs across it', () => {
     renderScreen('?tab=tugas');
     fireEvent.click(screen.getAllByRole('button', { name: 'Beri Paraf Sekarang' })[0]);

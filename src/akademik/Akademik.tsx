@@ -1,5 +1,5 @@
 import { FilePlus2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { type SwipeEventData, useSwipeable } from 'react-swipeable';
 import { hapticImpact } from '../core/bridge/phoneBridge';
@@ -23,8 +23,10 @@ import { useToday } from './hooks/useToday';
 import { neighbourTab, tabFromQuery } from './model/akademikTabs';
 import { homeworkCounts } from './model/homework';
 import { type ShownMonth, shiftMonth } from './model/monthCalendar';
+import type { TeacherNoteRow } from './types';
 
 const PAGE_CLASS = 'mx-auto flex w-full max-w-3xl flex-col gap-4 px-4 pt-4 pb-28';
+const NO_NOTES: readonly TeacherNoteRow[] = [];
 
 /**
  * Swipes that start on a row meant for sideways scrolling stay with that row, and those on an open
@@ -49,9 +51,14 @@ export function Akademik() {
   const [isLeaveFormOpen, setIsLeaveFormOpen] = useState(false);
   const { tab, enterOffset, selectTab } = useAkademikTab();
   const schoolYear = currentSchoolYear({ selectedTahunAjaran, configSekolah }, today);
-  // A month moved to belongs to its school year; another year opens on its own month.
-  const shownMonth =
-    monthChoice?.schoolYear === schoolYear ? monthChoice.month : openingMonth(schoolYear, today);
+  // A month moved to belongs to its school year; another year opens on its own month. The tabs'
+  // props keep their identity across renders, so showing a kept tab again does not redraw it.
+  const yearOpening = useMemo(() => openingMonth(schoolYear, today), [schoolYear, today]);
+  const shownMonth = monthChoice?.schoolYear === schoolYear ? monthChoice.month : yearOpening;
+  const changeMonth = useCallback(
+    (step: 1 | -1) => setMonthChoice({ schoolYear, month: shiftMonth(shownMonth, step) }),
+    [schoolYear, shownMonth],
+  );
   const grades = useGradeTabState(schoolYear);
 
   // The address is read whenever its query text changes; the latest setters are taken through a ref.
@@ -137,17 +144,10 @@ export function Akademik() {
           {(shown) => (
             <>
               {shown === 'kehadiran' && (
-                <AttendanceTab
-                  year={year}
-                  shown={shownMonth}
-                  today={today}
-                  onMonthChange={(step) =>
-                    setMonthChoice({ schoolYear, month: shiftMonth(shownMonth, step) })
-                  }
-                />
+                <AttendanceTab year={year} shown={shownMonth} today={today} onMonthChange={changeMonth} />
               )}
               {shown === 'nilai' && <GradesTab year={year} state={grades} />}
-              {shown === 'catatan' && <NotesTab notes={data?.catatanGuru ?? []} />}
+              {shown === 'catatan' && <NotesTab notes={data?.catatanGuru ?? NO_NOTES} />}
               {shown === 'tugas' && (
                 <HomeworkTab
                   items={homework.items}

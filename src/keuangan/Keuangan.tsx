@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSwipeable } from 'react-swipeable';
 import { hapticImpact } from '../core/bridge/phoneBridge';
@@ -70,6 +70,18 @@ export function Keuangan() {
   const child = `${idSekolah}/${nis}`;
   const [shown, setShown] = useState({ child, count: SAVINGS_STEP });
   const shownRows = shown.child === child ? shown.count : SAVINGS_STEP;
+  // The tabs' callbacks keep their identity across renders, so showing a kept tab again does not
+  // redraw it.
+  const showMoreSavings = useCallback(
+    () => setShown({ child, count: shownRows + SAVINGS_STEP }),
+    [child, shownRows],
+  );
+  const confirmTransfer = useCallback(() => {
+    if (siswa && idSekolah) void openTransferConfirmation(siswa, idSekolah, () => navigate('/riwayat'));
+  }, [siswa, idSekolah, navigate]);
+  const payOnline = useCallback(() => {
+    if (siswa && idSekolah && data) void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
+  }, [siswa, idSekolah, data, triggerRefresh]);
 
   const swipeHandlers = useSwipeable({
     onSwipedLeft: () => {
@@ -152,14 +164,8 @@ export function Keuangan() {
               <BillsTab
                 summary={data}
                 feeName={feeName}
-                onConfirmTransfer={() => {
-                  if (siswa && idSekolah)
-                    void openTransferConfirmation(siswa, idSekolah, () => navigate('/riwayat'));
-                }}
-                onPayOnline={() => {
-                  if (siswa && idSekolah && data)
-                    void startOnlinePayment(siswa, idSekolah, data, triggerRefresh);
-                }}
+                onConfirmTransfer={confirmTransfer}
+                onPayOnline={payOnline}
                 onOpenBill={setOpenBill}
                 onOpenMonth={setOpenMonth}
               />
@@ -168,7 +174,7 @@ export function Keuangan() {
                 summary={data}
                 logTabungan={logTabungan}
                 shown={shownRows}
-                onShowMore={() => setShown({ child, count: shownRows + SAVINGS_STEP })}
+                onShowMore={showMoreSavings}
                 onOpenEntry={setOpenEntry}
               />
             )

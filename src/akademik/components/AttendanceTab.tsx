@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { monthInSentence, monthLabel, monthTotals, type ShownMonth } from '../model/monthCalendar';
 import type { AcademicYearSummary, AttendanceDay } from '../types';
@@ -16,7 +16,12 @@ export interface AttendanceTabProps {
 }
 
 /** The shown month's totals and its calendar, with a sheet for a month total and for a day. */
-export function AttendanceTab({ year, shown, today, onMonthChange }: AttendanceTabProps) {
+export const AttendanceTab = memo(function AttendanceTab({
+  year,
+  shown,
+  today,
+  onMonthChange,
+}: AttendanceTabProps) {
   const [monthTotal, setMonthTotal] = useState<MonthTotal | null>(null);
   const [day, setDay] = useState<AttendanceDay | null>(null);
   const history = year?.dailyAbsensiHistory ?? [];
@@ -73,4 +78,4 @@ export function AttendanceTab({ year, shown, today, onMonthChange }: AttendanceT
       </SheetLayer>
     </div>
   );
-}
+});

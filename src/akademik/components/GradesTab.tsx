@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { useGradeTabState } from '../hooks/useGradeTabState';
 import {
   filterGrades,
@@ -22,7 +22,7 @@ export interface GradesTabProps {
 }
 
 /** The year's grades against the pass mark: summary, advice, subject statistics and the filtered list. */
-export function GradesTab({ year, state }: GradesTabProps) {
+export const GradesTab = memo(function GradesTab({ year, state }: GradesTabProps) {
   const [selected, setSelected] = useState<GradeRecord | null>(null);
   const { filters, changeFilters } = state;
   const grades = year?.nilai ?? [];
@@ -68,4 +68,4 @@ export function GradesTab({ year, state }: GradesTabProps) {
       </SheetLayer>
     </div>
   );
-}
+});

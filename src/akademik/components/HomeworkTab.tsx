@@ -1,9 +1,10 @@
 import { BookOpenCheck, ClipboardList, Search, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { userFacingError } from '../../core/backend/userFacingError';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { DrawnListEnd } from '../../core/ui/DrawnListEnd';
 import { showDialog } from '../../core/ui/dialog';
+import { usePanelShown } from '../../core/ui/KeptTabPanels';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { Skeleton } from '../../core/ui/Skeleton';
 import { useDrawnCount } from '../../core/ui/useDrawnCount';
@@ -37,7 +38,13 @@ const ENTRY_CLOCK_MS = 60_000;
 function ignore(): void {}
 
 /** The liaison book of homework done in the paper exercise book, with the parent's sign-off. */
-export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: HomeworkTabProps) {
+export const HomeworkTab = memo(function HomeworkTab({
+  items,
+  hasList,
+  isLoading,
+  failure,
+  onReload,
+}: HomeworkTabProps) {
   const [filter, setFilter] = useState<HomeworkFilter>('semua');
   const [search, setSearch] = useState('');
   const [shownCards, setShownCards] = useState(CARD_STEP);
@@ -52,10 +59,12 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
   // and after a failed read reads again: the backend may be back by now.
   const entry = useRef({ failure, onReload });
   entry.current = { failure, onReload };
+  const isShown = usePanelShown();
   useEffect(() => {
+    if (!isShown) return;
     setNow((held) => (Date.now() - held.getTime() < ENTRY_CLOCK_MS ? held : new Date()));
     if (entry.current.failure !== null) entry.current.onReload();
-  }, []);
+  }, [isShown]);
 
   const counts = homeworkCounts(items);
   const shown = filterHomework(items, filter, search);
@@ -195,7 +204,7 @@ export function HomeworkTab({ items, hasList, isLoading, failure, onReload }: Ho
       )}
     </div>
   );
-}
+});
 
 function TileCount({ count, hasList, isLoading }: { count: number; hasList: boolean; isLoading: boolean }) {
   if (hasList) return count;

@@ -1,5 +1,5 @@
 import { MessageSquareText, NotebookPen } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatDate } from '../../core/format/date';
 import { BottomSheet } from '../../core/ui/BottomSheet';
 import type { TeacherNoteRow } from '../types';
@@ -15,7 +15,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const noteDate = (note: TeacherNoteRow) => formatDate(text(note.tanggal) || text(note.created_at));
 
 /** The guidance and class teachers' notes about the child, newest first. */
-export function NotesTab({ notes }: NotesTabProps) {
+export const NotesTab = memo(function NotesTab({ notes }: NotesTabProps) {
   const [opened, setOpened] = useState<TeacherNoteRow | null>(null);
   return (
     <div className="flex flex-col gap-3">
@@ -88,4 +88,4 @@ export function NotesTab({ notes }: NotesTabProps) {
       </SheetLayer>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type GradeFilters, NO_GRADE_FILTERS } from '../model/gradeFilters';
 
 /**
@@ -18,10 +18,14 @@ export function useGradeTabState(year: string) {
     setSubjectPage(1);
   }
 
-  const changeFilters = (change: Partial<GradeFilters>) => {
+  const changeFilters = useCallback((change: Partial<GradeFilters>) => {
     setFilters((current) => ({ ...current, ...change }));
     setGradePage(1);
-  };
+  }, []);
 
-  return { filters, changeFilters, gradePage, setGradePage, subjectPage, setSubjectPage };
+  // One object while nothing in it changes: the grade tab is drawn again only when it does.
+  return useMemo(
+    () => ({ filters, changeFilters, gradePage, setGradePage, subjectPage, setSubjectPage }),
+    [filters, changeFilters, gradePage, subjectPage],
+  );
 }

@@ -1,10 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { NETWORK_FAILURE_MESSAGE, userFacingError } from '../../core/backend/userFacingError';
 import { useAuthStore } from '../../core/session/useAuthStore';
 import { confirmHomework } from '../api/confirmHomework';
 import { getHomework } from '../api/getHomework';
 import { markSigned, signOffNote } from '../model/homework';
 import type { HomeworkItem } from '../types';
+
+const NO_ITEMS: readonly HomeworkItem[] = [];
 
 // Outside the "parent" keys on purpose: a sync of the module data does not read the homework again,
 // only opening the screen or another child does. A failed read keeps the list already shown.
@@ -29,14 +32,17 @@ export function useHomework() {
     enabled: Boolean(nis && idSekolah),
     refetchOnMount: 'always',
   });
+  const { refetch } = query;
+  // Stable, as the list's other props are, so the kept homework tab is not redrawn for nothing.
+  const reload = useCallback(() => void refetch(), [refetch]);
   // `hasList` stays false until one read has succeeded: counts of a list never read are unknown, not 0.
   const hasList = query.data !== undefined;
   return {
-    items: query.data ?? [],
+    items: query.data ?? NO_ITEMS,
     hasList,
     isLoading: query.isFetching && !hasList,
     failure: hasList || query.isFetching ? null : failureOf(query.error, query.fetchStatus === 'paused'),
-    reload: () => void query.refetch(),
+    reload,
   };
 }
 

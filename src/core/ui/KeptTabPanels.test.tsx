@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeptTabPanels } from './KeptTabPanels';
+import { KeptTabPanels, usePanelShown } from './KeptTabPanels';
 
 type Tab = 'satu' | 'dua' | 'tiga';
 
 let mounts = 0;
 const renders: string[] = [];
+const entries: string[] = [];
 
 /** A tab's own state: what is typed into it. */
 function TypedNote({ name }: { name: string }) {
@@ -16,6 +17,15 @@ function TypedNote({ name }: { name: string }) {
     return '';
   });
   return <input aria-label={name} value={text} onChange={(event) => setText(event.target.value)} />;
+}
+
+/** Notes each time its tab is shown, as an effect that belongs to an entry to the tab does. */
+function EntryLog({ name }: { name: string }) {
+  const isShown = usePanelShown();
+  useEffect(() => {
+    if (isShown) entries.push(name);
+  }, [isShown, name]);
+  return null;
 }
 
 function Screen() {
@@ -32,7 +42,12 @@ function Screen() {
         </button>
       ))}
       <KeptTabPanels active={state.tab} enterFrom={state.enterFrom}>
-        {(tab) => <TypedNote name={`catatan ${tab}`} />}
+        {(tab) => (
+          <>
+            <TypedNote name={`catatan ${tab}`} />
+            <EntryLog name={tab} />
+          </>
+        )}
       </KeptTabPanels>
     </>
   );
@@ -53,11 +68,12 @@ function stubEntrances(): string[] {
 afterEach(() => {
   mounts = 0;
   renders.length = 0;
+  entries.length = 0;
   vi.restoreAllMocks();
 });
 
 describe('KeptTabPanels', () => {
-  it('draws a tab when first chosen and keeps it, hidden and idle, with what was typed into it', () => {
+  it('draws a tab when first chosen and keeps it, hidden and idle, with what was typed into it, telling it of each showing', () => {
     render(<Screen />);
     expect(screen.queryByLabelText('catatan dua')).toBeNull();
 
@@ -76,6 +92,7 @@ describe('KeptTabPanels', () => {
     );
     expect(screen.queryByRole('textbox', { name: 'catatan dua' })).toBeNull();
     expect(mounts).toBe(3);
+    expect(entries).toEqual(['satu', 'dua', 'tiga', 'satu']);
   });
 
   it('slides each tab in from the side it was chosen from, one shown again too, and the first in place', () => {

@@ -9,8 +9,7 @@ export interface MountAnimationOptions extends KeyframeAnimationOptions {
 /**
  * A ref that plays `keyframes` on its element (or the element's children) each time an element
  * is attached, before it is painted; null draws it in place. The browser runs it, off the main
- * thread, and nothing plays when less motion is asked. A later render never restarts it; an element
- * shown again (a kept tab) plays the keyframes of the render that showed it.
+ * thread, and nothing plays when less motion is asked. A later render never restarts it.
  */
 export function useMountAnimation<T extends HTMLElement>(
   keyframes: Keyframe[] | null,

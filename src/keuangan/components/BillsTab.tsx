@@ -1,4 +1,5 @@
 import { ChevronRight, CreditCard, Landmark } from 'lucide-react';
+import { memo } from 'react';
 import { formatRupiah } from '../../core/format/money';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { MONTH_TAGS, type MonthState, monthState } from '../model/keuanganTexts';
@@ -28,7 +29,7 @@ const TAG_CLASS: Record<MonthState, string> = {
 };
 
 /** Arrears, the transfer confirmation, the other bills and the twelve fee months. */
-export function BillsTab({
+export const BillsTab = memo(function BillsTab({
   summary,
   feeName,
   onConfirmTransfer,
@@ -116,7 +117,7 @@ export function BillsTab({
       )}
     </div>
   );
-}
+});
 
 type ArrearsTone = 'owed' | 'clear' | 'missing';
 

@@ -1,4 +1,5 @@
 import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
+import { memo } from 'react';
 import { formatDate } from '../../core/format/date';
 import { formatRupiah } from '../../core/format/money';
 import { wholeNumber } from '../../core/format/wholeNumber';
@@ -25,7 +26,13 @@ function Figure({ value }: { value: number | undefined }) {
 }
 
 /** The balance with its two totals, and the savings book 40 rows at a time, newest first. */
-export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntry }: SavingsTabProps) {
+export const SavingsTab = memo(function SavingsTab({
+  summary,
+  logTabungan,
+  shown,
+  onShowMore,
+  onOpenEntry,
+}: SavingsTabProps) {
   const drawnCount = useDrawnCount(Math.min(logTabungan.length, shown), FIRST_DRAWN, FIRST_DRAWN);
   return (
     <div className="flex flex-col gap-5">
@@ -78,7 +85,7 @@ export function SavingsTab({ summary, logTabungan, shown, onShowMore, onOpenEntr
       )}
     </div>
   );
-}
+});
 
 // A row below the fold is styled, laid out and painted only when scrolled near; the browser keeps
 // the height it last drew.

@@ -10,7 +10,9 @@ import { combineBillCards } from '../model/billCards';
 import { feeNameOf, summariseFinance } from '../model/financeSummary';
 import { shortSchoolYear } from '../model/schoolMonths';
 import { syncPaymentReminder } from '../paymentReminder';
-import type { FinanceResult } from '../types';
+import type { FinanceResult, SavingsEntry } from '../types';
+
+const NO_ENTRIES: readonly SavingsEntry[] = [];
 
 export type FinanceLoad = {
   idSekolah: string;
@@ -113,7 +115,7 @@ export function useFinanceData() {
   const { data, isLoading, error } = toDataState(result);
   return {
     data: data?.summary ?? null,
-    logTabungan: data?.logTabungan ?? [],
+    logTabungan: data?.logTabungan ?? NO_ENTRIES,
     isLoading,
     error,
     activeYear,
