@@ -1,10 +1,10 @@
 import { BookOpenCheck, ClipboardList, Search, X } from 'lucide-react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { userFacingError } from '../../core/backend/userFacingError';
 import { hapticImpact } from '../../core/bridge/phoneBridge';
 import { DrawnListEnd } from '../../core/ui/DrawnListEnd';
 import { showDialog } from '../../core/ui/dialog';
-import { usePanelShown } from '../../core/ui/KeptTabPanels';
+import { OnPanelEntry } from '../../core/ui/KeptTabPanels';
 import { MissingFigure } from '../../core/ui/MissingFigure';
 import { Skeleton } from '../../core/ui/Skeleton';
 import { useDrawnCount } from '../../core/ui/useDrawnCount';
@@ -57,14 +57,10 @@ export const HomeworkTab = memo(function HomeworkTab({
 
   // Each entry to the tab (a kept tab shown again too) judges the deadlines from the time of entry,
   // and after a failed read reads again: the backend may be back by now.
-  const entry = useRef({ failure, onReload });
-  entry.current = { failure, onReload };
-  const isShown = usePanelShown();
-  useEffect(() => {
-    if (!isShown) return;
+  const handleEntry = () => {
     setNow((held) => (Date.now() - held.getTime() < ENTRY_CLOCK_MS ? held : new Date()));
-    if (entry.current.failure !== null) entry.current.onReload();
-  }, [isShown]);
+    if (failure !== null) onReload();
+  };
 
   const counts = homeworkCounts(items);
   const shown = filterHomework(items, filter, search);
@@ -116,6 +112,7 @@ export const HomeworkTab = memo(function HomeworkTab({
 
   return (
     <div className="flex flex-col gap-4">
+      <OnPanelEntry onEntry={handleEntry} />
       <section className="rounded-3xl bg-gradient-to-br from-primary to-secondary p-5 text-white shadow-soft">
         <span className="inline-flex items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-[0.6875rem] font-bold">
           <BookOpenCheck size={14} aria-hidden="true" />

@@ -1,4 +1,13 @@
-import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ENTER_TIMING, enterKeyframes } from './AnimatedPage';
 import { canAnimate } from './motionTiming';
 
@@ -22,6 +31,20 @@ const PanelShownContext = createContext(true);
 /** Whether the tab panel around the caller is the one shown; true outside kept tab panels. */
 export function usePanelShown(): boolean {
   return useContext(PanelShownContext);
+}
+
+/**
+ * Calls `onEntry` when drawn and each time its tab is shown again. Drawn on its own, so that an
+ * entry redraws nothing of the tab unless `onEntry` changes what it shows.
+ */
+export function OnPanelEntry({ onEntry }: { onEntry: () => void }) {
+  const isShown = usePanelShown();
+  const latest = useRef(onEntry);
+  latest.current = onEntry;
+  useEffect(() => {
+    if (isShown) latest.current();
+  }, [isShown]);
+  return null;
 }
 
 export interface KeptTabPanelsProps<T extends string> {
