@@ -254,13 +254,24 @@ describe('the background workers', () => {
         { route, push },
       );
 
+    // The page listens once push registration, a background part, has come after the first
+    // screen's figures; a message before that finds no one. Each try waits longer than a tap's
+    // navigation delay, or it would replace the one before.
+    await expect
+      .poll(
+        async () => {
+          await post('/tatib');
+          return new URL(page.url()).pathname;
+        },
+        { timeout: 15000, interval: 500 },
+      )
+      .toBe('/tatib');
+    await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
+    // Listened to now, a screen outside the app is still refused.
     const before = page.url();
-    await post('https://example.com/tatib');
+    await post('https://example.com/akademik');
     await page.waitForTimeout(300);
     expect(page.url()).toBe(before);
-    await post('/tatib');
-    await page.getByRole('heading', { name: 'Tata Tertib' }).waitFor({ timeout: 15000 });
-    expect(new URL(page.url()).pathname).toBe('/tatib');
     // A digest push opens the home screen with the digest's pop-up, as a tap on the phone does.
     await post('/?open_tirn=1', { type: 'tirn_parent_digest' });
     await page.getByRole('dialog', { name: 'Catatan Ananda' }).waitFor({ timeout: 15000 });
